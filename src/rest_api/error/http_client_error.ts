@@ -1,0 +1,39 @@
+// The one error type the HTTP session client raises; AppError.fromError maps it onto the user's messages.
+export type HttpClientErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface HttpResponseInfo {
+  /** Absent when the failure carries no status. */
+  readonly statusCode?: number;
+  /** The answer's body: parsed JSON when it was JSON, else its text. */
+  readonly data?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export class HttpClientError extends Error {
+  readonly kind: HttpClientErrorKind;
+  readonly response?: HttpResponseInfo;
+  readonly requestPath?: string;
+
+  constructor(
+    kind: HttpClientErrorKind,
+    message: string,
+    options: { response?: HttpResponseInfo; requestPath?: string; cause?: unknown } = {},
+  ) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.name = 'HttpClientError';
+    this.kind = kind;
+    this.response = options.response;
+    this.requestPath = options.requestPath;
+  }
+}
+
+export const isHttpClientError = (error: unknown): error is HttpClientError =>
+  error instanceof HttpClientError;
