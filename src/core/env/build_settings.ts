@@ -1,0 +1,63 @@
+// The settings fixed when the app was built (app.config.ts `extra`).
+import Constants from 'expo-constants';
+import { flavorByName, type Flavor, type FlavorName } from './flavor';
+
+export interface PushServiceSettings {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface BuildSettings {
+  readonly flavor: Flavor;
+  readonly buildNumber: string;
+  /** The REST server's origin; empty means the page's own origin (web build). */
+  readonly apiBaseUrl: string;
+  /** The service's web site ("/forgot_pass", "/cvapp/contact"); empty means the API origin. */
+  readonly webOrigin: string;
+  readonly firebase: Readonly<Record<FlavorName, PushServiceSettings>>;
+  readonly attributionDevKey: string;
+  readonly staticMapKey: string;
+  readonly staticMapId: string;
+  readonly mapsOrigin: string;
+  readonly staticMapOrigin: string;
+  readonly lineOrigin: string;
+}
+
+type Extra = Omit<BuildSettings, 'flavor'> & { flavor: string };
+
+let cached: BuildSettings | undefined;
+
+export function buildSettings(): BuildSettings {
+  if (cached) return cached;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
+  const emptyPush: PushServiceSettings = {
+    apiKey: '',
+    appId: '',
+    messagingSenderId: '',
+    projectId: '',
+    storageBucket: '',
+  };
+  cached = {
+    flavor: flavorByName(extra.flavor ?? 'development'),
+    buildNumber: extra.buildNumber ?? '1',
+    apiBaseUrl: extra.apiBaseUrl ?? '',
+    webOrigin: extra.webOrigin ?? '',
+    firebase: extra.firebase ?? { development: emptyPush, staging: emptyPush, production: emptyPush },
+    attributionDevKey: extra.attributionDevKey ?? '',
+    staticMapKey: extra.staticMapKey ?? '',
+    staticMapId: extra.staticMapId ?? '',
+    mapsOrigin: extra.mapsOrigin ?? 'https://www.google.com',
+    staticMapOrigin: extra.staticMapOrigin ?? 'https://maps.googleapis.com',
+    lineOrigin: extra.lineOrigin ?? 'https://line.me',
+  };
+  return cached;
+}
+
+/** Tests replace individual settings; `undefined` goes back to the built ones. */
+export function overrideBuildSettings(settings: Partial<BuildSettings> | undefined): void {
+  cached = undefined;
+  if (settings) cached = { ...buildSettings(), ...settings };
+}
