@@ -1,0 +1,42 @@
+// An image from the network: the preloader while its bytes arrive, the no-image picture on failure.
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Preloader } from './preloader';
+
+const noImage = require('../../../assets/images/no_image.png');
+
+export interface CvNetworkImageProps {
+  imageUrl: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: 'cover' | 'contain';
+}
+
+export function CvNetworkImage({ imageUrl, style, resizeMode = 'cover' }: CvNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    url: imageUrl,
+    phase: 'loading',
+  });
+  // A new address starts over.
+  const phase = state.url === imageUrl ? state.phase : 'loading';
+  if (phase === 'failed') {
+    return <Image source={noImage} style={style} resizeMode={resizeMode} testID="no-image" />;
+  }
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri: imageUrl }}
+        style={StyleSheet.absoluteFill}
+        resizeMode={resizeMode}
+        onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
+        onError={() => setState({ url: imageUrl, phase: 'failed' })}
+      />
+      {phase === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Preloader />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,45 @@
+// The My QR code's payload: leading marker + Base64 of the UTF-8 JSON
+// {"user":{"uid","name"},"created"} + trailing marker. The scanners decode it with the same markers.
+import { now } from '@/util/clock';
+import { base64DecodeStrict, base64Encode, utf8DecodeStrict, utf8Encode } from './utf8_base64';
+
+/** Fixed by the build: the scanners recognise the app's own codes by them. */
+export const qrLeadingMarker = 'CVQ1';
+export const qrTrailingMarker = '#E';
+
+export interface QrUser {
+  readonly uid: string;
+  readonly name: string;
+}
+
+/** The payload for this user, stamped with the current time. */
+export function toQrCode(user: QrUser, at: Date = now()): string {
+  const json = JSON.stringify({
+    user: { uid: user.uid, name: user.name },
+    created: Math.trunc(at.getTime()),
+  });
+  return qrLeadingMarker + base64Encode(utf8Encode(json)) + qrTrailingMarker;
+}
+
+/** Whether a scanned text is one of the app's codes (it may still fail to decode). */
+export const isAppQrCode = (text: string): boolean =>
+  text.length >= qrLeadingMarker.length + qrTrailingMarker.length &&
+  text.startsWith(qrLeadingMarker) &&
+  text.endsWith(qrTrailingMarker);
+
+/** The user a scanned text carries, or null for a text that is not a valid app code. */
+export function decodeQrCode(text: string): QrUser | null {
+  if (!isAppQrCode(text)) return null;
+  const body = text.slice(qrLeadingMarker.length, text.length - qrTrailingMarker.length);
+  try {
+    const json: unknown = JSON.parse(utf8DecodeStrict(base64DecodeStrict(body)));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const user = (json as Record<string, unknown>).user;
+    if (typeof user !== 'object' || user === null || Array.isArray(user)) return null;
+    const { uid, name } = user as Record<string, unknown>;
+    if (typeof uid !== 'string' || typeof name !== 'string') return null;
+    return { uid, name };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,96 @@
+// Navigation by location text: `goLocation` makes the stack exactly what a location implies,
+// `pushLocation` pushes it and resolves with the value the pushed screen is closed with.
+import { router } from 'expo-router';
+// The router keeps its linking configuration here; `go` needs it to turn a location into a state.
+import { store } from 'expo-router/build/global-state/router-store';
+import type { NavigationState, PartialState } from 'expo-router/react-navigation';
+import { matchLocation, type RouteName } from './route_table';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// Values screens were closed with, by route key, until their push resolves.
+const closedWith = new Map<string, unknown>();
+// In-memory objects passed beside a location, by route name, read once by the screen.
+const extras = new Map<RouteName, unknown>();
+
+function rootState(): AnyState | undefined {
+  return store.navigationRef.isReady() ? store.navigationRef.getRootState() : undefined;
+}
+
+/** The key of the screen shown now: the focused route of the innermost navigator. */
+export function focusedRouteKey(state: AnyState | undefined): string | undefined {
+  let current = state;
+  let key: string | undefined;
+  while (current?.routes?.length) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    key = route.key;
+    current = route.state as AnyState | undefined;
+  }
+  return key;
+}
+
+export function containsRouteKey(state: AnyState | undefined, key: string): boolean {
+  return (state?.routes ?? []).some(
+    (route) => route.key === key || containsRouteKey(route.state as AnyState | undefined, key),
+  );
+}
+
+/** Replaces the whole navigation stack with the one the location implies. Unknown: nothing. */
+export function goLocation(location: string, extra?: unknown): void {
+  const match = matchLocation(location);
+  if (!match) return;
+  extras.set(match.name, extra);
+  const state = store.linking?.getStateFromPath(location, store.linking.config);
+  if (!state || !store.navigationRef.isReady()) {
+    router.replace(location);
+    return;
+  }
+  store.navigationRef.resetRoot(state as PartialState<NavigationState>);
+}
+
+/**
+ * Pushes the location on top of the current screen and resolves, once that screen has left the
+ * stack, with the value it was closed with (undefined after a plain back). Unknown: resolves
+ * undefined at once.
+ */
+export function pushLocation<R = unknown>(
+  location: string,
+  extra?: unknown,
+): Promise<R | undefined> {
+  const match = matchLocation(location);
+  if (!match) return Promise.resolve(undefined);
+  extras.set(match.name, extra);
+  const before = focusedRouteKey(rootState());
+  return new Promise((resolve) => {
+    let pushedKey: string | undefined;
+    const unsubscribe = store.navigationRef.addListener('state', () => {
+      const state = rootState();
+      if (pushedKey === undefined) {
+        const focused = focusedRouteKey(state);
+        if (focused !== before) pushedKey = focused;
+        return;
+      }
+      if (!containsRouteKey(state, pushedKey)) {
+        unsubscribe();
+        const value = closedWith.get(pushedKey) as R | undefined;
+        closedWith.delete(pushedKey);
+        resolve(value);
+      }
+    });
+    // The anchor keeps a tab's first screen under a screen pushed into a tab not yet shown.
+    router.push(location, { withAnchor: true });
+  });
+}
+
+/** Records the value a screen closes with and leaves it. */
+export function closeRoute(routeKey: string, value: unknown): void {
+  closedWith.set(routeKey, value);
+  if (router.canGoBack()) router.back();
+}
+
+/** The object passed beside the location of the route last opened under this name. */
+export function takeRouteExtra<T>(name: RouteName): T | undefined {
+  const value = extras.get(name) as T | undefined;
+  extras.delete(name);
+  return value;
+}

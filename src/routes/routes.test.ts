@@ -1,0 +1,52 @@
+import {
+  EventDetailPageRoute,
+  EventEntryCompletePageRoute,
+  HomeRoute,
+  InvitationCodeInputRoute,
+  SignUpPageRoute,
+  UpdateEmailRoute,
+  VendorEntryCameraPageRoute,
+} from './routes';
+
+describe('route locations', () => {
+  it.each([
+    ['a plain id', EventDetailPageRoute({ eventId: '42' }).location, '/detail/42'],
+    [
+      'an id that would change the path',
+      EventDetailPageRoute({ eventId: '../x?y#z' }).location,
+      '/detail/..%2Fx%3Fy%23z',
+    ],
+    [
+      'a child path',
+      VendorEntryCameraPageRoute({ eventId: '7' }).location,
+      '/detail/7/vendor_entry_camera',
+    ],
+    [
+      'the completion screen',
+      EventEntryCompletePageRoute({ eventId: '7' }).location,
+      '/event_entry/7/complete',
+    ],
+    ['home', HomeRoute().location, '/home'],
+    ['the invitation screen without a link', InvitationCodeInputRoute().location, '/home/invite'],
+    [
+      'the invitation screen with a link',
+      InvitationCodeInputRoute({ invitationLink: 'https://a.example/cvinvitation/X?uid=1&y=2' })
+        .location,
+      '/home/invite?invitation-link=https%3A%2F%2Fa.example%2Fcvinvitation%2FX%3Fuid%3D1%26y%3D2',
+    ],
+    [
+      'the e-mail change screen',
+      UpdateEmailRoute({ email: 'a+b@example.jp' }).location,
+      '/account/profile/update_email?email=a%2Bb%40example.jp',
+    ],
+    ['sign-up without a link', SignUpPageRoute().location, '/sign_up'],
+    ['sign-up with a link', SignUpPageRoute({ link: 'L&M' }).location, '/sign_up?link=L%26M'],
+  ])('%s', (_, location, expected) => {
+    expect(location).toBe(expected);
+  });
+
+  it('offers push for the invitation screen only without a link', () => {
+    expect(typeof InvitationCodeInputRoute().push).toBe('function');
+    expect('push' in InvitationCodeInputRoute({ invitationLink: 'L' })).toBe(false);
+  });
+});

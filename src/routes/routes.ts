@@ -1,0 +1,103 @@
+// One typed route per screen: its location, and the operations the screens navigate with.
+import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
+import { goLocation, pushLocation } from './navigation';
+import { fillPath, routePatterns, withQuery, type RouteName } from './route_table';
+
+export interface LocatedRoute {
+  readonly location: string;
+}
+/** Replaces the whole navigation stack with this route. */
+export interface GoRoute extends LocatedRoute {
+  go(): void;
+}
+/** Pushes this route; resolves with the value the screen closes with (undefined after back). */
+export interface PushRoute<R = unknown> extends LocatedRoute {
+  push(): Promise<R | undefined>;
+}
+
+function located(location: string): LocatedRoute {
+  return Object.freeze({ location });
+}
+function goable(location: string): GoRoute {
+  return Object.freeze({ location, go: () => goLocation(location) });
+}
+function pushable<R>(location: string, extra?: unknown): PushRoute<R> {
+  return Object.freeze({ location, push: () => pushLocation<R>(location, extra) });
+}
+function both<R>(location: string): GoRoute & PushRoute<R> {
+  return Object.freeze({
+    location,
+    go: () => goLocation(location),
+    push: () => pushLocation<R>(location),
+  });
+}
+
+const path = (name: RouteName, params?: Record<string, string>) =>
+  fillPath(routePatterns[name].path, params);
+
+interface EventIdParams {
+  readonly eventId: string;
+}
+
+export const SplashRoute = () => goable(path('splash'));
+export const TermOfUseRoute = () => both(path('termOfUse'));
+export const LoginPageRoute = () => both(path('login'));
+export const SignUpPageRoute = (params: { readonly link?: string } = {}) =>
+  pushable(withQuery(path('signUp'), { link: params.link }));
+export const RegistrationMethodSelectPageRoute = () => goable(path('registrationMethodSelect'));
+export const TutorialPageRoute = () => goable(path('tutorial'));
+export const EventAdditionalInfoPageRoute = ({ eventId }: EventIdParams) =>
+  pushable(path('eventAdditionalInfo', { eventId }));
+export const EventDetailPageRoute = ({ eventId }: EventIdParams) =>
+  pushable(path('eventDetail', { eventId }));
+export const VendorEntryCameraPageRoute = ({ eventId }: EventIdParams) =>
+  pushable(path('vendorEntryCamera', { eventId }));
+export const EventEntryPageRoute = ({ eventId }: EventIdParams) =>
+  pushable(path('eventEntry', { eventId }));
+export const EventEntryConfirmPageRoute = ({ eventId }: EventIdParams) =>
+  pushable(path('eventEntryConfirm', { eventId }));
+export const EventEntryCompletePageRoute = ({ eventId }: EventIdParams) =>
+  goable(path('eventEntryComplete', { eventId }));
+
+export const HomeRoute = () => goable(path('home'));
+
+/**
+ * The invitation screen. Its location carries "invitation-link" only when `invitationLink` is
+ * set; the screen then reads that, else the "link" query that the redirect produces. It is pushed
+ * only without a link (the home tab's row).
+ */
+export function InvitationCodeInputRoute(): GoRoute & PushRoute;
+export function InvitationCodeInputRoute(params: { readonly invitationLink?: string }): GoRoute;
+export function InvitationCodeInputRoute(params: { readonly invitationLink?: string } = {}) {
+  const location = withQuery(path('invitationCodeInput'), {
+    'invitation-link': params.invitationLink,
+  });
+  return params.invitationLink === undefined ? both(location) : goable(location);
+}
+
+export const MessagesRoute = () => located(path('messages'));
+export const AccountRoute = () => located(path('account'));
+export const ProfileRoute = () => pushable(path('profile'));
+export const UpdateEmailRoute = ({ email }: { readonly email: string }) =>
+  pushable(withQuery(path('updateEmail'), { email }));
+export const UpdatePasswordRoute = () => pushable(path('updatePassword'));
+export const LeaveRoute = () => pushable(path('leave'));
+export const CustomerCodeListRoute = () => pushable(path('customerCodeList'));
+/** The code to edit travels beside the location, in memory. */
+export const CustomerCodeUpdateRoute = (params: { readonly code?: VendorCustomerCode } = {}) =>
+  pushable(path('customerCodeUpdate'), params.code);
+export const AccountTermRoute = () => located(path('accountTerm'));
+export const DebugToolRoute = () => located(path('debugTool'));
+
+/** What `CvWebViewPage` shows; passed beside the location, in memory. */
+export interface WebViewPageParams {
+  readonly url: string;
+  /** Given by the caller; the page does not show it. */
+  readonly title: string;
+  readonly headers?: Readonly<Record<string, unknown>>;
+  readonly useDefaultUserAgent?: boolean;
+}
+
+/** `CvWebViewPage` pushed on top of the current screen; resolves once it is closed. */
+export const WebViewPageRoute = (params: WebViewPageParams) =>
+  pushable<void>(path('webView'), params);
