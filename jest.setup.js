@@ -9,3 +9,48 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: props.testID ?? 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// expo-notifications has no native side under Jest (and its permission calls give undefined).
+// Permissions start undetermined; listeners never fire unless a test calls them.
+jest.mock('expo-notifications', () => {
+  const permissions = {
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  };
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    IosAuthorizationStatus: {
+      NOT_DETERMINED: 0,
+      DENIED: 1,
+      AUTHORIZED: 2,
+      PROVISIONAL: 3,
+      EPHEMERAL: 4,
+    },
+    getPermissionsAsync: jest.fn(async () => permissions),
+    requestPermissionsAsync: jest.fn(async () => permissions),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'jest-push-token' })),
+    setBadgeCountAsync: jest.fn(async () => true),
+    getBadgeCountAsync: jest.fn(async () => 0),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+  };
+});
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(async () => 0.5),
+  setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+}));
+// expo-secure-store keeps its entries in memory.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map();
+  return {
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
+    getItemAsync: jest.fn(async (key) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key, value) => void entries.set(key, value)),
+    deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
+  };
+});

@@ -1,0 +1,6 @@
+import { serviceHolder } from '../service';
+import { unavailableWebViews } from './unavailable_web_views';
+import type { WebViews } from './web_view';
+
+export type * from './web_view';
+export const webViewService = serviceHolder<WebViews>(() => unavailableWebViews);
