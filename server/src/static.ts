@@ -1,5 +1,5 @@
 // Serves the web build: files under its folder, and its index.html for every other GET (a single-page app).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -35,10 +35,11 @@ export function resolveWebFile(webRoot: string, urlPath: string): string | null 
   return existsSync(path) && statSync(path).isFile() ? path : null;
 }
 
-export function serveWebBuild(app: FastifyInstance, webRootOption: string): void {
+/** Answers a GET with the build's file for its path, or with index.html (a single-page app). */
+export function webBuildHandler(webRootOption: string) {
   const webRoot = resolve(webRootOption);
   const indexFile = join(webRoot, 'index.html');
-  app.setNotFoundHandler((request, reply) => {
+  return (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).send({ message: 'Not Found' });
     }
@@ -46,5 +47,9 @@ export function serveWebBuild(app: FastifyInstance, webRootOption: string): void
     if (!file) return reply.code(404).send({ message: 'Not Found' });
     const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
     return reply.header('content-type', type).send(readFileSync(file));
-  });
+  };
+}
+
+export function serveWebBuild(app: FastifyInstance, webRootOption: string): void {
+  app.setNotFoundHandler(webBuildHandler(webRootOption));
 }

@@ -1,0 +1,143 @@
+// The control API for tests and demos, under a prefix the app never uses.
+import type { FastifyInstance } from 'fastify';
+import type { OnlineApproval } from '../state/model';
+import type { Store } from '../state/store';
+import type { Sessions } from '../session';
+import { type Fault, Faults } from './faults';
+import { type LoggedRequest, RequestLog } from './request_log';
+
+export const controlPrefix = '/__control';
+
+export interface ApproveRequest {
+  saleId: string;
+  uid: number;
+  /** The slot to assign; by default the first preference with room. */
+  slotId?: string;
+  /** The queue number; by default the next free one of the sale. */
+  sequence?: string;
+}
+
+export class Control {
+  readonly faults = new Faults();
+  readonly log = new RequestLog();
+  maintenance = false;
+  delayMs = 0;
+
+  constructor(
+    private readonly store: Store,
+    private readonly sessions: Sessions,
+  ) {}
+
+  /** Back to the seed (relative to now), with no sessions, faults, delay, maintenance or log. */
+  reset(): void {
+    this.store.reset();
+    this.sessions.clear();
+    this.faults.clear();
+    this.log.clear();
+    this.maintenance = false;
+    this.delayMs = 0;
+  }
+
+  /** Approves a customer's application: assigns a slot and a queue number. */
+  approve({ saleId, uid, slotId, sequence }: ApproveRequest): { slotId: string; sequence: string } {
+    const entry = this.store.entryOf(saleId, uid);
+    if (!entry) throw new Error(`user ${uid} has no application for sale ${saleId}`);
+    if (!this.store.approve(entry, slotId, sequence))
+      throw new Error(`no slot of sale ${saleId} can be assigned`);
+    return { slotId: entry.fixedSlotId!, sequence: entry.sequence! };
+  }
+
+  setMaintenance(on: boolean): void {
+    this.maintenance = on;
+  }
+
+  setDelay(ms: number): void {
+    this.delayMs = Math.max(0, Math.floor(ms));
+  }
+
+  addFault(fault: Fault): void {
+    this.faults.add(fault);
+  }
+
+  requests(): LoggedRequest[] {
+    return this.log.all();
+  }
+
+  clearRequests(): void {
+    this.log.clear();
+  }
+
+  /** Sets a customer's approval state of an online sale; null removes it (not registered). */
+  setOnlineApproval(saleId: string, uid: number, status: OnlineApproval | null): void {
+    const key = `${saleId}:${uid}`;
+    if (status === null) this.store.data.onlineApprovals.delete(key);
+    else this.store.data.onlineApprovals.set(key, status);
+  }
+
+  setTermsVersion(version: string): void {
+    this.store.data.terms.version = version;
+  }
+
+  /** Ends a sale: it leaves the list and answers 410. */
+  endSale(saleId: string): void {
+    const sale = this.store.sale(saleId);
+    if (!sale) throw new Error(`no sale ${saleId}`);
+    sale.ended = true;
+  }
+}
+
+export function registerControlRoutes(app: FastifyInstance, control: Control): void {
+  const done = { result: 'ok' };
+  const body = (value: unknown) => (value ?? {}) as Record<string, unknown>;
+  app.register(
+    async (scope) => {
+      scope.setErrorHandler((error, _request, reply) =>
+        reply.code(400).send({ message: (error as Error).message }),
+      );
+      scope.post('/reset', async () => (control.reset(), done));
+      scope.post('/approve', async (request) => {
+        const { saleId, uid, slotId, sequence } = body(request.body);
+        return control.approve({
+          saleId: String(saleId),
+          uid: Number(uid),
+          slotId: slotId === undefined ? undefined : String(slotId),
+          sequence: sequence === undefined ? undefined : String(sequence),
+        });
+      });
+      scope.post(
+        '/maintenance',
+        async (request) => (control.setMaintenance(body(request.body).on === true), done),
+      );
+      scope.post(
+        '/delay',
+        async (request) => (control.setDelay(Number(body(request.body).ms) || 0), done),
+      );
+      scope.post(
+        '/faults',
+        async (request) => (control.addFault(body(request.body) as unknown as Fault), done),
+      );
+      scope.get('/faults', async () => control.faults.pending());
+      scope.delete('/faults', async () => (control.faults.clear(), done));
+      scope.get('/requests', async () => control.requests());
+      scope.delete('/requests', async () => (control.clearRequests(), done));
+      scope.post('/online_approval', async (request) => {
+        const { saleId, uid, status } = body(request.body);
+        const value =
+          status === null || status === undefined ? null : (String(status) as OnlineApproval);
+        if (value !== null && !['0', '1', '2', '3'].includes(value))
+          throw new Error('status must be 0 to 3 or null');
+        control.setOnlineApproval(String(saleId), Number(uid), value);
+        return done;
+      });
+      scope.post(
+        '/terms',
+        async (request) => (control.setTermsVersion(String(body(request.body).version)), done),
+      );
+      scope.post<{ Params: { id: string } }>(
+        '/sales/:id/end',
+        async (request) => (control.endSale(request.params.id), done),
+      );
+    },
+    { prefix: controlPrefix },
+  );
+}

@@ -1,0 +1,72 @@
+// Faults injected into the next requests of a path, and the added delay.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type FaultKind = 'status' | 'malformed' | 'drop' | 'hang';
+
+export interface Fault {
+  /** The path without query, exactly as requested (for example "/events"). */
+  path: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
+  kind: FaultKind;
+  /** How many of the next matching requests it hits. */
+  count: number;
+  /** For "status": the status code, and a body to send instead of {"message": ...}. */
+  status?: number;
+  body?: string;
+}
+
+export class Faults {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    if (!['status', 'malformed', 'drop', 'hang'].includes(fault.kind))
+      throw new Error(`unknown fault ${fault.kind}`);
+    if (
+      fault.kind === 'status' &&
+      !(Number.isInteger(fault.status) && fault.status! >= 100 && fault.status! <= 599)
+    ) {
+      throw new Error('a status fault needs a status code');
+    }
+    this.faults.push({ ...fault, count: Math.max(1, Math.floor(fault.count || 1)) });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  pending(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  /** Takes one hit of the first fault that matches the request, if any. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (each) => each.path === path && (!each.method || each.method.toUpperCase() === method),
+    );
+    if (!fault) return undefined;
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+    return fault;
+  }
+}
+
+export function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): unknown {
+  switch (fault.kind) {
+    case 'status':
+      return reply
+        .code(fault.status!)
+        .type('application/json')
+        .send(fault.body ?? JSON.stringify({ message: `Injected fault: status ${fault.status}` }));
+    case 'malformed':
+      return reply.code(200).type('application/json').send('{"message": "truncated');
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return undefined;
+    case 'hang':
+      // No answer at all; the connection stays open until the client gives up or the server closes.
+      reply.hijack();
+      return undefined;
+  }
+}

@@ -1,0 +1,79 @@
+// The log of the requests the server received, for tests to assert on. Secrets never enter it:
+// cookie values, tokens and passwords are replaced by a marker.
+import type { IncomingHttpHeaders } from 'node:http';
+
+export const redacted = '[redacted]';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** The path with its query. */
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** The uid of the valid session the request carried, if any. */
+  sessionUid: number | null;
+  /** Whether the request carried an X-CSRF-Token, and whether it was valid. */
+  csrf: 'none' | 'valid' | 'invalid';
+  status?: number;
+}
+
+const secretHeaders = new Set(['x-csrf-token', 'corvessa-token', 'authorization']);
+const secretKeys = new Set(['pass', 'existing', 'password', 'token']);
+
+export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    if (name === 'cookie') {
+      result[name] = text
+        .split(';')
+        .map((part) => `${part.split('=')[0].trim()}=${redacted}`)
+        .join('; ');
+    } else {
+      result[name] = secretHeaders.has(name) ? redacted : text;
+    }
+  }
+  return result;
+}
+
+export function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (body === null || typeof body !== 'object') return body;
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    result[key] = secretKeys.has(key) ? redactAll(value) : redactBody(value);
+  }
+  return result;
+}
+
+function redactAll(value: unknown): unknown {
+  if (typeof value === 'string') return redacted;
+  if (Array.isArray(value)) return value.map(redactAll);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, each]) => [key, redactAll(each)]));
+  }
+  return value;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+  private static readonly limit = 5000;
+
+  add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
+    const logged = { seq: ++this.seq, ...entry };
+    this.entries.push(logged);
+    if (this.entries.length > RequestLog.limit) this.entries.shift();
+    return logged;
+  }
+
+  all(): LoggedRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
