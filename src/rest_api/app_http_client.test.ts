@@ -1,0 +1,295 @@
+/**
+ * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
+ */
+import { secureStoreService } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import type { SecureStore } from '@/core/platform/secure_store';
+import { AppHttpClient } from './app_http_client';
+import { AppError } from './error/app_error';
+import { HttpClientError } from './error/http_client_error';
+import { Device } from './response/device';
+import { RestApiClient } from './rest_api_client';
+import {
+  startTestServer,
+  tokenAnswer,
+  useNodeFetch,
+  type Answer,
+  type RecordedRequest,
+  type TestServer,
+} from './testing/test_server';
+import * as webSession from './web_session';
+
+const device: Device = {
+  nid: 77,
+  deviceId: 'device-uuid',
+  appVersion: '2.0.0+1',
+  os: 'Android',
+  pushToken: 'push',
+};
+
+const loginBody = {
+  current_user: { uid: '5', name: 'a@example.com', roles: ['authenticated'] },
+  csrf_token: 'c',
+  logout_token: 'l',
+  sess_name: 'SESSweb',
+  sess_id: 'web-id',
+};
+
+const sessionHeaders = ['cookie', 'x-device-id', 'x-device-nid', 'x-csrf-token'];
+const sessionHeadersOf = (request: RecordedRequest) =>
+  Object.fromEntries(
+    sessionHeaders.flatMap((name) =>
+      name in request.headers ? [[name, request.headers[name]]] : [],
+    ),
+  );
+
+const api = () => new RestApiClient(AppHttpClient.getInstance());
+
+let server: TestServer;
+let store: FakeSecureStore;
+
+beforeAll(() => useNodeFetch());
+beforeEach(async () => {
+  server = await startTestServer();
+  store = new FakeSecureStore();
+  secureStoreService.override(store);
+});
+afterEach(async () => {
+  await server.close();
+  secureStoreService.reset();
+  AppHttpClient.setConnectTimeoutForTesting();
+  jest.restoreAllMocks();
+});
+
+function route(routes: Record<string, Answer>) {
+  server.handle(
+    (request) => routes[`${request.method} ${request.url.split('?')[0]}`] ?? { status: 404 },
+  );
+}
+
+describe('request headers', () => {
+  beforeEach(() => {
+    store.entries.set('prefs.user.cookie', 'SESSabc=xyz');
+    store.entries.set('prefs.device', JSON.stringify(Device.toJson(device)));
+    route({
+      'POST /user/login': { body: loginBody },
+      'GET /events': { body: [] },
+      'GET /rest/session/token': tokenAnswer,
+      'PATCH /user/5': { status: 500 },
+    });
+  });
+
+  it('sends the login with nothing but the content type', async () => {
+    await api().login({ name: 'a@example.com', pass: 'secret1' });
+    const [login] = server.requests;
+    expect(login.method).toBe('POST');
+    expect(login.url).toBe('/user/login?_format=json');
+    expect(login.headers['content-type']).toBe('application/json');
+    expect(sessionHeadersOf(login)).toEqual({});
+    expect(JSON.parse(login.body)).toEqual({ name: 'a@example.com', pass: 'secret1' });
+  });
+
+  it('sends cookie and device on a GET, without a token', async () => {
+    await api().getEvents();
+    expect(server.requests.map((r) => r.url)).toEqual(['/events?_format=json']);
+    expect(sessionHeadersOf(server.requests[0])).toEqual({
+      cookie: 'SESSabc=xyz',
+      'x-device-id': 'device-uuid',
+      'x-device-nid': '77',
+    });
+  });
+
+  it('fetches a fresh token just before every write', async () => {
+    await expect(api().updateUserInfo({ optMail: true }, '5')).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /rest/session/token',
+      'PATCH /user/5?_format=json',
+    ]);
+    const [token, write] = server.requests;
+    expect(sessionHeadersOf(token)).toEqual({
+      cookie: 'SESSabc=xyz',
+      'x-device-id': 'device-uuid',
+      'x-device-nid': '77',
+    });
+    expect(sessionHeadersOf(write)).toEqual({
+      cookie: 'SESSabc=xyz',
+      'x-device-id': 'device-uuid',
+      'x-device-nid': '77',
+      'x-csrf-token': 'token-1',
+    });
+  });
+
+  it('leaves out what is not stored', async () => {
+    store.entries.clear();
+    await api().getEvents();
+    expect(sessionHeadersOf(server.requests[0])).toEqual({});
+  });
+});
+
+describe('session cookie of the login answer', () => {
+  const loginWith = async (headers: Answer['headers'], path = 'POST /user/login') => {
+    route({ [path]: { body: loginBody, headers }, 'GET /events': { body: [], headers } });
+    if (path === 'POST /user/login') await api().login({ name: 'a', pass: 'b' });
+    else await api().getEvents();
+  };
+
+  it('stores the first SESS cookie, name and value only', async () => {
+    await loginWith({
+      'set-cookie': [
+        'other=1; Path=/',
+        'SESSd41d8=abc%2Fdef; expires=Wed, 01 Jan 2031 00:00:00 GMT; path=/; HttpOnly',
+      ],
+    });
+    expect(store.entries.get('prefs.user.cookie')).toBe('SESSd41d8=abc%2Fdef');
+  });
+
+  it('splits set-cookie values that arrive folded into one text', async () => {
+    jest.spyOn(Headers.prototype, 'getSetCookie').mockReturnValue([]);
+    await loginWith({
+      'set-cookie': [
+        'other=1; expires=Wed, 01 Jan 2031 00:00:00 GMT',
+        'SESSx=1; path=/',
+        'SESSy=2',
+      ],
+    });
+    expect(store.entries.get('prefs.user.cookie')).toBe('SESSx=1');
+  });
+
+  it.each([
+    ['a name that only contains SESS', { 'set-cookie': 'SSESSx=1; path=/' }, 'POST /user/login'],
+    ['no set-cookie at all', {}, 'POST /user/login'],
+    ['another path', { 'set-cookie': 'SESSx=1' }, 'GET /events'],
+  ])('keeps the stored cookie for %s', async (_case, headers, path) => {
+    store.entries.set('prefs.user.cookie', 'SESSold=1');
+    await loginWith(headers, path);
+    expect(store.entries.get('prefs.user.cookie')).toBe('SESSold=1');
+  });
+});
+
+describe('a step of the session handling fails', () => {
+  const failingStore = (failing: 'read' | 'write'): SecureStore => {
+    const inner = new FakeSecureStore();
+    return {
+      read:
+        failing === 'read' ? () => Promise.reject(new Error('keystore')) : inner.read.bind(inner),
+      write:
+        failing === 'write' ? () => Promise.reject(new Error('keystore')) : inner.write.bind(inner),
+      delete: inner.delete.bind(inner),
+      deleteAll: inner.deleteAll.bind(inner),
+    };
+  };
+
+  it.each([
+    ['the store cannot be read', () => secureStoreService.override(failingStore('read'))],
+    ['the stored device is no JSON', () => store.entries.set('prefs.device', '{nid')],
+    [
+      'the stored device lacks a field',
+      () => store.entries.set('prefs.device', '{"nid":[{"value":1}]}'),
+    ],
+  ])('%s: the request ends as an unexpected error and is never sent', async (_case, arrange) => {
+    route({ 'GET /events': { body: [] } });
+    arrange();
+    const error = await api()
+      .getEvents()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as HttpClientError).kind).toBe('unknown');
+    expect(AppError.fromError(error)).toBe(AppError.unexpectedError);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('the cookie cannot be stored: the login fails as an unexpected error', async () => {
+    secureStoreService.override(failingStore('write'));
+    route({ 'POST /user/login': { body: loginBody, headers: { 'set-cookie': 'SESSx=1' } } });
+    const error = await api()
+      .login({ name: 'a', pass: 'b' })
+      .catch((e: unknown) => e);
+    expect(AppError.fromError(error)).toBe(AppError.unexpectedError);
+  });
+
+  it('the token request fails: the write fails with its error and is not sent', async () => {
+    route({
+      'GET /rest/session/token': { status: 503 },
+      'POST /open_message': { body: { badge: 0 } },
+    });
+    const error = await api()
+      .openMessage({ nid: '1' })
+      .catch((e: unknown) => e);
+    expect((error as HttpClientError).response?.statusCode).toBe(503);
+    expect(AppError.fromError(error)).toBe(AppError.underMaintenance);
+    expect(server.requests.map((r) => r.url)).toEqual(['/rest/session/token']);
+  });
+
+  it('an empty token answer is not sent as a token', async () => {
+    route({
+      'GET /rest/session/token': { body: '' },
+      'POST /open_message': { body: { badge: 0 } },
+    });
+    const error = await api()
+      .openMessage({ nid: '1' })
+      .catch((e: unknown) => e);
+    expect(AppError.fromError(error)).toBe(AppError.unexpectedError);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('answers', () => {
+  it('treats every status outside 200 to 299 as a bad response with status and body', async () => {
+    route({ 'GET /events': { status: 302, body: 'moved' } });
+    const error = (await api()
+      .getEvents()
+      .catch((e: unknown) => e)) as HttpClientError;
+    expect(error.kind).toBe('badResponse');
+    expect(error.response).toMatchObject({ statusCode: 302, data: 'moved' });
+  });
+
+  it('ends a request whose answer never comes after the connect time-out', async () => {
+    AppHttpClient.setConnectTimeoutForTesting(150);
+    route({ 'GET /events': { hang: true } });
+    const error = (await api()
+      .getEvents()
+      .catch((e: unknown) => e)) as HttpClientError;
+    expect(error.kind).toBe('connectionTimeout');
+    expect(AppError.fromError(error)).toBe(AppError.sendTimeout);
+  });
+
+  it('reports a cancelled request as cancelled', async () => {
+    route({ 'GET /events': { hang: true } });
+    const controller = new AbortController();
+    const pending = AppHttpClient.getInstance().request({
+      method: 'GET',
+      path: '/events',
+      signal: controller.signal,
+    });
+    setTimeout(() => controller.abort(), 20);
+    const error = await pending.catch((e: unknown) => e);
+    expect(AppError.fromError(error)).toBe(AppError.requestCancelled);
+  });
+});
+
+describe('web build', () => {
+  beforeEach(() => {
+    jest.spyOn(webSession, 'isWebBuild').mockReturnValue(true);
+    route({ 'POST /user/login': { body: loginBody }, 'GET /events': { body: [] } });
+  });
+
+  it('keeps the session named in the login answer and lets the browser send it', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await api().login({ name: 'a', pass: 'b' });
+    expect(store.entries.get('prefs.user.cookie')).toBe('SESSweb=web-id');
+    await api().getEvents();
+    expect(fetchSpy.mock.calls.map(([, init]) => init?.credentials)).toEqual([
+      'include',
+      'include',
+    ]);
+    expect(server.requests[1].headers.cookie).toBeUndefined();
+  });
+
+  it('sends no browser cookie once the session is gone', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await api().getEvents();
+    expect(fetchSpy.mock.calls[0][1]?.credentials).toBe('omit');
+  });
+});

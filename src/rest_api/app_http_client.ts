@@ -1,0 +1,267 @@
+import { splitCookiesString, parseString } from 'set-cookie-parser';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { apiBaseUrl } from './base_url';
+import { csrfTokenPath, readCsrfToken } from './csrf_token';
+import {
+  HttpClientError,
+  isHttpClientError,
+  type HttpResponseInfo,
+} from './error/http_client_error';
+import { Device } from './response/device';
+import { credentialsMode, isWebBuild, sessionCookieFromLoginBody } from './web_session';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** Relative to the base URL, with its parameters already encoded. */
+  readonly path: string;
+  /** Name and value pairs, sent in this order. */
+  readonly query?: readonly (readonly [string, string])[];
+  /** A JSON value; none is sent when absent. */
+  readonly body?: unknown;
+  /** "json" decodes a JSON answer; "text" returns the body as it is. Absent bodies give null. */
+  readonly responseType?: 'json' | 'text';
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly statusCode: number;
+  readonly data: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export const storageKeys = { cookie: 'prefs.user.cookie', device: 'prefs.device' } as const;
+
+const defaultConnectTimeoutMs = 10_000;
+let connectTimeoutMs = defaultConnectTimeoutMs;
+
+const isLoginPath = (path: string) => path.includes('/user/login');
+
+/** Runs a handler step; whatever fails there ends the request as an HTTP-client error. */
+async function handlerStep<T>(path: string, what: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (isHttpClientError(error)) throw error;
+    throw new HttpClientError('unknown', `${what} failed`, { requestPath: path, cause: error });
+  }
+}
+
+function buildUrl(baseUrl: string, path: string, query: HttpRequest['query']): string {
+  const search = (query ?? [])
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${baseUrl}${path}${search === '' ? '' : `?${search}`}`;
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name] = value;
+  });
+  return record;
+}
+
+/** The set-cookie values in the order received; some platforms fold them into one text. */
+function setCookieValues(headers: Headers): string[] {
+  const getSetCookie = (headers as { getSetCookie?: () => string[] }).getSetCookie;
+  if (typeof getSetCookie === 'function') {
+    const values = getSetCookie.call(headers);
+    if (values.length > 0) return values;
+  }
+  const folded = headers.get('set-cookie');
+  return folded === null ? [] : splitCookiesString(folded);
+}
+
+function decodeBody(text: string, contentType: string | null, type: 'json' | 'text'): unknown {
+  if (text === '') return null;
+  if (type === 'text') return text;
+  const isJson = contentType === null || /[/+]json\b/i.test(contentType);
+  if (!isJson) return text;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    // A failed answer keeps its text; the error mapping reads what it can.
+    if (contentType === null) return text;
+    throw error;
+  }
+}
+
+/**
+ * The session client: base URL, JSON content type, a 10-second limit on the wait for the answer's
+ * headers, and the session (cookie, device headers, CSRF token) added to every request. Create one
+ * per call with `getInstance()`.
+ */
+export class AppHttpClient {
+  readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+
+  private constructor(baseUrl: string, timeoutMs: number) {
+    this.baseUrl = baseUrl;
+    this.connectTimeoutMs = timeoutMs;
+  }
+
+  /** A new, independent client; nothing is shared between calls. */
+  static getInstance(): AppHttpClient {
+    return new AppHttpClient(apiBaseUrl(), connectTimeoutMs);
+  }
+
+  /** Tests shorten the wait for an answer; no argument restores the 10 seconds. */
+  static setConnectTimeoutForTesting(ms?: number): void {
+    connectTimeoutMs = ms ?? defaultConnectTimeoutMs;
+  }
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const { path } = request;
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    // The browser must accept the login's cookie; after that it sends it only while we hold one.
+    let credentials: RequestCredentials = isWebBuild() && isLoginPath(path) ? 'include' : 'omit';
+    if (!isLoginPath(path)) {
+      const hasCookie = await handlerStep(path, 'reading the session', () =>
+        this.addSessionHeaders(request, headers),
+      );
+      if (isWebBuild()) credentials = credentialsMode(hasCookie);
+    }
+
+    const response = await this.send(request, headers, credentials);
+    if (response.statusCode >= 200 && response.statusCode <= 299 && isLoginPath(path)) {
+      await handlerStep(path, 'storing the session cookie', () => this.keepSessionCookie(response));
+    }
+    return { statusCode: response.statusCode, data: response.data, headers: response.headers };
+  }
+
+  /** Adds cookie, device and token headers; tells whether a session cookie is stored. */
+  private async addSessionHeaders(
+    request: HttpRequest,
+    headers: Record<string, string>,
+  ): Promise<boolean> {
+    const store = secureStoreService.get();
+    const cookie = await store.read(storageKeys.cookie);
+    // Browsers refuse a script-set cookie header and send their own.
+    if (cookie !== null && !isWebBuild()) headers.cookie = cookie;
+
+    const storedDevice = await store.read(storageKeys.device);
+    if (storedDevice !== null) {
+      const device = Device.fromJson(JSON.parse(storedDevice));
+      headers['X-Device-Id'] = device.deviceId;
+      headers['X-Device-Nid'] = String(device.nid);
+    }
+
+    if (request.method !== 'GET') {
+      const answer = await AppHttpClient.getInstance().request({
+        method: 'GET',
+        path: csrfTokenPath,
+        responseType: 'text',
+        signal: request.signal,
+      });
+      headers['X-CSRF-Token'] = readCsrfToken(answer.data);
+    }
+    return cookie !== null;
+  }
+
+  private async keepSessionCookie(
+    response: HttpResponse & { readonly rawHeaders: Headers },
+  ): Promise<void> {
+    let cookie: string | undefined;
+    if (isWebBuild()) {
+      cookie = sessionCookieFromLoginBody(response.data);
+    } else {
+      const raw = setCookieValues(response.rawHeaders).find((value) => value.startsWith('SESS'));
+      if (raw === undefined) return;
+      const parsed = parseString(raw, { decodeValues: false });
+      if (parsed.name === '') throw new Error('unparsable session cookie');
+      cookie = `${parsed.name}=${parsed.value}`;
+    }
+    if (cookie !== undefined) await secureStoreService.get().write(storageKeys.cookie, cookie);
+  }
+
+  private async send(
+    request: HttpRequest,
+    headers: Record<string, string>,
+    credentials: RequestCredentials,
+  ): Promise<HttpResponse & { readonly rawHeaders: Headers }> {
+    const { path } = request;
+    const controller = new AbortController();
+    let timedOut = false;
+    const cancel = () => controller.abort();
+    if (request.signal?.aborted) controller.abort();
+    request.signal?.addEventListener('abort', cancel);
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.connectTimeoutMs);
+
+    const failure = (error: unknown, response?: HttpResponseInfo) => {
+      if (timedOut) {
+        return new HttpClientError('connectionTimeout', 'no answer in time', {
+          requestPath: path,
+          cause: error,
+        });
+      }
+      if (request.signal?.aborted) {
+        return new HttpClientError('cancel', 'request cancelled', {
+          requestPath: path,
+          cause: error,
+        });
+      }
+      return new HttpClientError('connectionError', 'connection failed', {
+        requestPath: path,
+        response,
+        cause: error,
+      });
+    };
+
+    try {
+      let answer: Response;
+      try {
+        answer = await fetch(buildUrl(this.baseUrl, path, request.query), {
+          method: request.method,
+          headers,
+          body: request.body === undefined ? undefined : JSON.stringify(request.body),
+          credentials,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw failure(error);
+      } finally {
+        // The limit covers the wait for the headers only; a long body may take its time.
+        clearTimeout(timer);
+      }
+
+      const statusCode = answer.status;
+      const responseHeaders = headerRecord(answer.headers);
+      let text: string;
+      try {
+        text = await answer.text();
+      } catch (error) {
+        throw failure(error, { statusCode, headers: responseHeaders });
+      }
+
+      const ok = statusCode >= 200 && statusCode <= 299;
+      let data: unknown;
+      try {
+        data = decodeBody(text, answer.headers.get('content-type'), request.responseType ?? 'json');
+      } catch (error) {
+        if (ok) {
+          throw new HttpClientError('unknown', 'undecodable answer', {
+            requestPath: path,
+            response: { statusCode, data: text, headers: responseHeaders },
+            cause: error,
+          });
+        }
+        data = text;
+      }
+
+      if (!ok) {
+        throw new HttpClientError('badResponse', `status ${statusCode}`, {
+          requestPath: path,
+          response: { statusCode, data, headers: responseHeaders },
+        });
+      }
+      return { statusCode, data, headers: responseHeaders, rawHeaders: answer.headers };
+    } finally {
+      request.signal?.removeEventListener('abort', cancel);
+    }
+  }
+}
