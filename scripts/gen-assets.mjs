@@ -31,7 +31,12 @@ const body = [
   'export const Assets = {',
   ...files.map((f) => {
     const rel = relative(root, f);
-    return `  ${constName(f)}: { path: '${rel}', source: require('../../${rel}') },`;
+    return [
+      `  ${constName(f)}: {`,
+      `    path: '${rel}',`,
+      `    source: require('../../${rel}'),`,
+      '  },',
+    ].join('\n');
   }),
   '} as const;',
   '',
