@@ -7,9 +7,9 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-export async function settledQueryValue<T, K extends QueryKey>(
+export async function settledQueryValue<T>(
   client: QueryClient,
-  options: FetchQueryOptions<T, Error, T, K> & { queryKey: K },
+  options: { readonly queryKey: QueryKey },
 ): Promise<T> {
   for (;;) {
     const state = client.getQueryState<T, Error>(options.queryKey);
@@ -18,7 +18,7 @@ export async function settledQueryValue<T, K extends QueryKey>(
       if (state.status === 'error') throw state.error;
     }
     try {
-      return await client.fetchQuery(options);
+      return await client.fetchQuery(options as FetchQueryOptions<T, Error, T, QueryKey>);
     } catch (error) {
       // The value was reset or replaced while we waited: read it again.
       if (!isCancelledError(error)) throw error;

@@ -1,0 +1,20 @@
+// The device registration, run once per run by the root; nothing else reads its value.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { pushService } from '@/core/platform/push';
+import { DeviceRepository } from '@/features/login_sign_up/repository/device_repository';
+import type { Device } from '@/rest_api/response/device';
+import { sessionWide } from '@/core/state/lifetimes';
+
+export const currentDeviceQueryKey = ['CurrentDevice'] as const;
+
+export const currentDeviceQueryOptions = () =>
+  queryOptions({
+    queryKey: currentDeviceQueryKey,
+    queryFn: async (): Promise<Device | null> =>
+      (await new DeviceRepository(pushService.get()).restoreDevice()) ?? null,
+    ...sessionWide,
+  });
+
+export function useCurrentDevice() {
+  return useQuery(currentDeviceQueryOptions());
+}

@@ -1,0 +1,226 @@
+/**
+ * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
+ */
+import { QueryClient } from '@tanstack/react-query';
+import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
+import { preferencesService } from '@/core/platform/preferences';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { webViewService } from '@/core/platform/web_view';
+import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { CurrentUser, currentUserQueryKey } from './current_user';
+import { FakeApiServer } from './testing/fake_api_server';
+import { loginAnswer, loginRoute } from './testing/wire_fixtures';
+
+const savedLogin = JSON.stringify({ id: 'hanako@example.com', password: 'pw-1' });
+const storedUser = JSON.stringify({ uid: '7', name: 'hanako@example.com' });
+
+let server: FakeApiServer;
+let secure: FakeSecureStore;
+let prefs: FakePreferencesStore;
+let client: QueryClient;
+let webViews: FakeWebViews;
+
+/** Lets the work started without being awaited run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(async () => {
+  server = await new FakeApiServer().start();
+  server.on('POST /user/login', loginRoute('7', 'hanako@example.com'));
+  secure = new FakeSecureStore();
+  prefs = new FakePreferencesStore();
+  secureStoreService.override(secure);
+  preferencesService.override(prefs);
+  webViews = new FakeWebViews();
+  webViewService.override(webViews);
+  client = new QueryClient();
+});
+
+afterEach(async () => {
+  client.clear();
+  secureStoreService.reset();
+  preferencesService.reset();
+  webViewService.reset();
+  await server.stop();
+});
+
+/** One start of the app: a fresh state container reads the current user. */
+async function start() {
+  client.clear();
+  client = new QueryClient();
+  return CurrentUser.read(client);
+}
+
+describe('restoring the user at start', () => {
+  it('logs in once with saved credentials and restores the user', async () => {
+    secure.entries.set('prefs.user.account', savedLogin).set('prefs.user', storedUser);
+    prefs.entries.set('prefs.save.credentials', true);
+
+    const user = await start();
+
+    expect(user).toMatchObject({ uid: '7', name: 'hanako@example.com' });
+    expect(server.routesCalled()).toEqual(['POST /user/login']);
+    expect(server.calls()[0].body).toEqual({ name: 'hanako@example.com', pass: 'pw-1' });
+    expect(secure.entries.get('prefs.user.cookie')).toBe('SESSabc=session-of-7');
+  });
+
+  it.each([
+    ['saving is off', false, true],
+    ['the saving choice is absent', undefined, true],
+    ['no user is stored', true, false],
+  ])('sends nothing and gives no user when %s', async (_, save, userStored) => {
+    secure.entries.set('prefs.user.account', savedLogin);
+    if (userStored) secure.entries.set('prefs.user', storedUser);
+    if (save !== undefined) prefs.entries.set('prefs.save.credentials', save);
+
+    expect(await start()).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fails when the re-login fails', async () => {
+    secure.entries.set('prefs.user.account', savedLogin).set('prefs.user', storedUser);
+    prefs.entries.set('prefs.save.credentials', true);
+    server.on('POST /user/login', { status: 503, body: {} });
+
+    await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
+    expect(client.getQueryState(currentUserQueryKey)?.status).toBe('error');
+  });
+});
+
+describe('login, logout and leaving', () => {
+  it('stores the logged-in user with the answer cookie, keys in order', async () => {
+    const result = await new UserRepository().doLogin({ name: 'hanako@example.com', pass: 'pw-1' });
+
+    expect(result).toEqual({
+      type: 'success',
+      data: expect.objectContaining({ uid: '7', cookie: 'SESSabc=session-of-7' }),
+    });
+    expect(secure.entries.get('prefs.user')).toBe(
+      '{"uid":"7","name":"hanako@example.com","cookie":"SESSabc=session-of-7","csrfToken":"login-csrf","logoutToken":"logout-token","email":null}',
+    );
+  });
+
+  it('stores an empty cookie for a login answer without a session id', async () => {
+    server.on('POST /user/login', { body: { ...loginAnswer('7', 'a@b.c'), sess_id: null } });
+
+    const user = await new UserRepository().login({ name: 'a@b.c', pass: 'x' });
+
+    expect(user.cookie).toBe('');
+    expect(JSON.parse(secure.entries.get('prefs.user')!).cookie).toBe('');
+  });
+
+  it('after a logout a restart gives no user, while the saved login data stay', async () => {
+    const repository = new UserRepository();
+    const login = await repository.doLogin({ name: 'hanako@example.com', pass: 'pw-1' });
+    await repository.saveUserCredential(
+      { mailAddress: 'hanako@example.com', password: 'pw-1' },
+      true,
+    );
+    expect(login.type).toBe('success');
+    expect(await start()).not.toBeNull();
+
+    expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
+    expect(client.getQueryData(currentUserQueryKey)).toBeNull();
+    expect(secure.entries.has('prefs.user')).toBe(false);
+    expect(secure.entries.has('prefs.user.cookie')).toBe(false);
+    expect(webViews.cookieDeletions).toBe(1);
+
+    server.requests.length = 0;
+    expect(await start()).toBeNull();
+    expect(server.requests).toEqual([]);
+    expect(await repository.loadUserCredential()).toEqual({
+      mailAddress: 'hanako@example.com',
+      password: 'pw-1',
+    });
+    expect(prefs.entries.get('prefs.save.credentials')).toBe(true);
+  });
+
+  it('turning saving off deletes the saved login data', async () => {
+    secure.entries.set('prefs.user.account', savedLogin);
+    await new UserRepository().saveUserCredential({ mailAddress: 'a', password: 'b' }, false);
+    expect(secure.entries.has('prefs.user.account')).toBe(false);
+    expect(prefs.entries.get('prefs.save.credentials')).toBe(false);
+  });
+
+  it('leaving answers at once and deletes the session like a logout afterwards', async () => {
+    server.on('POST /withdrawal', { body: { result: 'success', uid: '7' } });
+    secure.entries.set('prefs.user', storedUser).set('prefs.user.cookie', 'SESSabc=1');
+    secure.entries.set('prefs.user.account', savedLogin);
+    let releaseDelete!: () => void;
+    const deleteBlocked = new Promise<void>((resolve) => (releaseDelete = resolve));
+    const realDelete = secure.delete.bind(secure);
+    secure.delete = async (key) => {
+      await deleteBlocked;
+      await realDelete(key);
+    };
+
+    const result = await CurrentUser.leave();
+
+    expect(result).toEqual({ type: 'success', data: { result: 'success', uid: '7' } });
+    expect(secure.entries.has('prefs.user')).toBe(true);
+    expect(webViews.cookieDeletions).toBe(0);
+    releaseDelete();
+    await settle();
+    expect(secure.entries.has('prefs.user')).toBe(false);
+    expect(secure.entries.has('prefs.user.cookie')).toBe(false);
+    expect(secure.entries.has('prefs.user.account')).toBe(true);
+    expect(webViews.cookieDeletions).toBe(1);
+  });
+
+  it('a refused leave deletes nothing', async () => {
+    server.on('POST /withdrawal', { status: 422, body: { message: 'できません' } });
+    secure.entries.set('prefs.user', storedUser);
+
+    const result = await CurrentUser.leave();
+
+    expect(result.type).toBe('failure');
+    await settle();
+    expect(secure.entries.has('prefs.user')).toBe(true);
+  });
+});
+
+describe('carrying over the previous version login', () => {
+  beforeEach(() => {
+    prefs.entries
+      .set('prefs.user.account', JSON.stringify({ id: 'old@example.com', password: 'old-pw' }))
+      .set('prefs.user', '{"legacy":true}');
+  });
+
+  it('logs in once with the old credentials, moves them and removes the old keys', async () => {
+    server.on('POST /user/login', loginRoute('9', 'old@example.com'));
+
+    const user = await start();
+
+    expect(user).toMatchObject({ uid: '9', name: 'old@example.com' });
+    expect(server.calls().map((call) => call.body)).toEqual([
+      { name: 'old@example.com', pass: 'old-pw' },
+    ]);
+    expect(JSON.parse(secure.entries.get('prefs.user')!)).toMatchObject({ uid: '9' });
+    expect(prefs.entries.has('prefs.user.account')).toBe(false);
+    expect(prefs.entries.has('prefs.user')).toBe(false);
+    // Kept as saved login data, so the next start logs in again.
+    expect(JSON.parse(secure.entries.get('prefs.user.account')!)).toEqual({
+      id: 'old@example.com',
+      password: 'old-pw',
+    });
+    expect(prefs.entries.get('prefs.save.credentials')).toBe(true);
+
+    server.requests.length = 0;
+    expect(await start()).toMatchObject({ uid: '9' });
+    expect(server.calls().map((call) => call.body)).toEqual([
+      { name: 'old@example.com', pass: 'old-pw' },
+    ]);
+  });
+
+  it('writes and removes nothing when the login fails, so the next start tries again', async () => {
+    server.on('POST /user/login', { status: 401, body: { message: 'wrong' } });
+
+    await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
+
+    expect(secure.entries.size).toBe(0);
+    expect(prefs.entries.has('prefs.user.account')).toBe(true);
+    expect(prefs.entries.has('prefs.user')).toBe(true);
+    expect(prefs.entries.has('prefs.save.credentials')).toBe(false);
+  });
+});

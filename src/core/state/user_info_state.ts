@@ -1,0 +1,201 @@
+// The logged-in user's profile (user entity and customer codes) for the whole run, with the operations
+// through which the screens change it. It reloads whenever the current user changes; with no user it
+// holds null.
+import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { IsLoading } from '@/core/loading/is_loading';
+import { UserCredentials } from '@/core/model/user_credentials';
+import { UserInfo } from '@/core/model/user_info';
+import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { AppHttpClient } from '@/rest_api/app_http_client';
+import type {
+  RegisterCustomerCodeRequestBody,
+  UpdateUserInfoRequestBody,
+} from '@/rest_api/request/account_request_bodies';
+import type { UserDetail } from '@/rest_api/response/user_detail';
+import { RestApiClient } from '@/rest_api/rest_api_client';
+import { Result } from '@/rest_api/result/result';
+import { CurrentUser, currentUserQueryKey } from './current_user';
+import { settledQueryValue } from './settled_query_value';
+import { sessionWide } from '@/core/state/lifetimes';
+
+export const userInfoQueryKey = ['UserInfoState'] as const;
+
+const api = () => new RestApiClient(AppHttpClient.getInstance());
+
+// Every change of the current user (a restoration's outcome, a login or logout, an invalidation)
+// reloads the profile. The reload is deferred to the end of the current task so that a reset followed
+// at once by a new value counts as one change.
+const following = new WeakSet<QueryClient>();
+const currentUserHash = hashKey(currentUserQueryKey);
+
+function followCurrentUser(client: QueryClient): void {
+  if (following.has(client)) return;
+  following.add(client);
+  let scheduled = false;
+  client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.query.queryHash !== currentUserHash) return;
+    const { type } = event.action;
+    if (type !== 'success' && type !== 'error' && type !== 'setState') return;
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      void client.resetQueries({ queryKey: userInfoQueryKey });
+    });
+  });
+}
+
+async function build(client: QueryClient): Promise<UserInfo | null> {
+  const user = await CurrentUser.read(client);
+  if (user === null) return null;
+  const repository = new UserRepository();
+  const userDetail = await repository.getUserDetail(user.uid);
+  const codes = await repository.getVendorCustomerCode();
+  return UserInfo.create(userDetail, codes);
+}
+
+/** What the root observes; the first read loads the profile of the current user. */
+export const userInfoQueryOptions = () =>
+  queryOptions({
+    queryKey: userInfoQueryKey,
+    queryFn: ({ client }): Promise<UserInfo | null> => {
+      followCurrentUser(client);
+      return build(client);
+    },
+    ...sessionWide,
+  });
+
+export function useUserInfoState() {
+  return useQuery(userInfoQueryOptions());
+}
+
+/** The loaded profile of a logged-in user; the operations need one before they send anything. */
+function currentProfile(client: QueryClient): UserInfo {
+  const state = client.getQueryState<UserInfo | null>(userInfoQueryKey);
+  if (state?.status !== 'success' || !state.data) {
+    throw new Error('UserInfoState: no loaded profile of a logged-in user');
+  }
+  return state.data;
+}
+
+function setProfile(client: QueryClient, info: UserInfo): void {
+  client.setQueryData<UserInfo | null>(userInfoQueryKey, info);
+}
+
+/** One profile change at the server, under the busy overlay. */
+const guardedUpdate = (body: UpdateUserInfoRequestBody, uid: string) =>
+  IsLoading.guard(() => Result.guardFuture(() => api().updateUserInfo(body, uid)));
+
+export const UserInfoState = {
+  /** The settled profile (null without a user); fails when loading it failed. */
+  read: (client: QueryClient): Promise<UserInfo | null> =>
+    settledQueryValue<UserInfo | null>(client, userInfoQueryOptions()),
+
+  /** Registers a brand's customer code and patches the codes of that brand in place. */
+  async updateCustomerCode(
+    client: QueryClient,
+    body: RegisterCustomerCodeRequestBody,
+  ): Promise<Result<void>> {
+    const profile = currentProfile(client);
+    const result = await IsLoading.guard(() =>
+      Result.guardFuture(() => api().registerCustomerCode(body)),
+    );
+    if (!Result.isSuccess(result)) return result;
+    // A brand that has no code in the list yet is not added.
+    const codes = profile.vendorCustomerCodeList.map((code) =>
+      String(code.vendorId) === body.vendorId
+        ? { ...code, customersCode: body.customerCode }
+        : code,
+    );
+    setProfile(client, UserInfo.create(profile.userDetail, codes));
+    return Result.success(undefined);
+  },
+
+  /** Changes attributes; a failure changes nothing and is not reported. */
+  async updateUserAttribute(client: QueryClient, body: UpdateUserInfoRequestBody): Promise<void> {
+    const profile = currentProfile(client);
+    const result = await guardedUpdate(body, profile.userDetail.uid);
+    if (Result.isSuccess(result)) {
+      setProfile(client, UserInfo.create(result.data, currentCodes(client)));
+    }
+  },
+
+  /** The caller compares the answered birth date with the requested one before taking it. */
+  updateBirthday(
+    client: QueryClient,
+    body: UpdateUserInfoRequestBody,
+  ): Promise<Result<UserDetail>> {
+    return guardedUpdate(body, currentProfile(client).userDetail.uid);
+  },
+
+  updateUserDetail(client: QueryClient, detail: UserDetail): void {
+    setProfile(client, UserInfo.create(detail, currentCodes(client)));
+  },
+
+  /** Changes the e-mail address; the saved login data are left as they are. */
+  async updateEmail(
+    client: QueryClient,
+    mail: string,
+    currentPassword: string,
+  ): Promise<Result<UserDetail>> {
+    const { userDetail } = currentProfile(client);
+    const result = await guardedUpdate(
+      {
+        mail,
+        password: [{ existing: currentPassword }],
+        optMail: userDetail.optMail,
+        optPush: userDetail.optPush,
+      },
+      userDetail.uid,
+    );
+    if (Result.isSuccess(result)) {
+      setProfile(client, UserInfo.create(result.data, currentCodes(client)));
+    }
+    return result;
+  },
+
+  /**
+   * Changes the password, then renews the session with the new one and rewrites the saved login data
+   * if there are any. The renewal's outcome is not examined and the current user is not touched.
+   */
+  async updatePassword(
+    client: QueryClient,
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<Result<UserDetail>> {
+    const { userDetail } = currentProfile(client);
+    const result = await guardedUpdate(
+      {
+        password: [{ existing: currentPassword, value: newPassword }],
+        optMail: userDetail.optMail,
+        optPush: userDetail.optPush,
+      },
+      userDetail.uid,
+    );
+    if (!Result.isSuccess(result)) return result;
+    const repository = new UserRepository();
+    await IsLoading.guard(() =>
+      Result.guardFuture(async () => {
+        await repository.doLogout();
+        await repository.login({ name: userDetail.name, pass: newPassword });
+      }),
+    );
+    const saved = await repository.loadUserCredential();
+    if (saved !== null) {
+      void repository.saveUserCredential(
+        UserCredentials.create(saved.mailAddress, newPassword),
+        true,
+      );
+    }
+    setProfile(client, UserInfo.create(result.data, currentCodes(client)));
+    return result;
+  },
+
+  /** The saved password, which the e-mail and password screens fill in. */
+  getCurrentPassword: async (): Promise<string | null> =>
+    (await new UserRepository().loadUserCredential())?.password ?? null,
+} as const;
+
+function currentCodes(client: QueryClient) {
+  return client.getQueryData<UserInfo | null>(userInfoQueryKey)?.vendorCustomerCodeList ?? [];
+}

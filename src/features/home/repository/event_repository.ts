@@ -1,0 +1,48 @@
+// The one place through which the customer's screens change an application at the server, register
+// a brand's customer code and fetch an online sale's one-time token. Holds no state.
+import { AppHttpClient } from '@/rest_api/app_http_client';
+import type { RegisterCustomerCodeRequestBody } from '@/rest_api/request/account_request_bodies';
+import type {
+  CancelEntryRequestBody,
+  ConfirmEntryRequestBody,
+  CreateEntryRequestBody,
+  OnlineTokenRequestBody,
+} from '@/rest_api/request/entry_request_bodies';
+import type {
+  CancelEntryResponseBody,
+  ConfirmEntryResponseBody,
+  CreateEntryResponseBody,
+  OnlineTokenResponseBody,
+} from '@/rest_api/response/entry_responses';
+import { RestApiClient } from '@/rest_api/rest_api_client';
+import { Result } from '@/rest_api/result/result';
+
+const api = () => new RestApiClient(AppHttpClient.getInstance());
+
+export class EventRepository {
+  createOrderEntryRequest(body: CreateEntryRequestBody): Promise<Result<CreateEntryResponseBody>> {
+    return Result.guardFuture(() => api().createOrderEntry(body));
+  }
+
+  confirmOrderEntryRequest(
+    body: ConfirmEntryRequestBody,
+  ): Promise<Result<ConfirmEntryResponseBody>> {
+    return Result.guardFuture(() => api().confirmOrderEntry(body));
+  }
+
+  cancelOrderEntryRequest(body: CancelEntryRequestBody): Promise<Result<CancelEntryResponseBody>> {
+    return Result.guardFuture(() => api().cancelOrderEntry(body));
+  }
+
+  registerCustomerCode(body: RegisterCustomerCodeRequestBody): Promise<Result<void>> {
+    return Result.guardFuture(() => api().registerCustomerCode(body));
+  }
+
+  /** Not wrapped: a failure reaches the caller as the thrown error. */
+  getOnlineEventToken(body: OnlineTokenRequestBody): Promise<OnlineTokenResponseBody> {
+    return api().getOnlineEventToken(body);
+  }
+}
+
+/** Held once for the run. */
+export const eventRepository = new EventRepository();

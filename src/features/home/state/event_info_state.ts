@@ -1,0 +1,28 @@
+// A sale's detail and slots, fetched one after the other (detail first). Discarded when unread.
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { eventApi } from './event_api';
+import { EventInfo } from './event_info';
+import { autoDisposed } from '@/core/state/lifetimes';
+
+export const eventInfoQueryKey = (eventId: string) => ['eventInfoState', eventId] as const;
+
+export const eventInfoQueryOptions = (eventId: string) =>
+  queryOptions({
+    queryKey: eventInfoQueryKey(eventId),
+    queryFn: async (): Promise<EventInfo> => {
+      const details = await eventApi().getEventDetails(eventId);
+      const timeZones = await eventApi().getEventTimeZones(eventId);
+      return EventInfo.create(details, timeZones);
+    },
+    ...autoDisposed,
+  });
+
+export function useEventInfoState(eventId: string) {
+  return useQuery(eventInfoQueryOptions(eventId));
+}
+
+export const EventInfoState = {
+  /** Read again, e.g. after the online sale's web view closed (its approval may have changed). */
+  invalidate: (client: QueryClient, eventId: string): Promise<void> =>
+    client.resetQueries({ queryKey: eventInfoQueryKey(eventId) }),
+} as const;

@@ -1,0 +1,28 @@
+// The list of the user's sales, in server order. Discarded when no screen reads it.
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { Event } from '@/rest_api/response/event';
+import { eventApi } from './event_api';
+import { autoDisposed } from '@/core/state/lifetimes';
+
+export const eventListQueryKey = ['EventListState'] as const;
+
+export const eventListQueryOptions = () =>
+  queryOptions({
+    queryKey: eventListQueryKey,
+    queryFn: (): Promise<Event[]> => eventApi().getEvents(),
+    ...autoDisposed,
+  });
+
+export function useEventListState() {
+  return useQuery(eventListQueryOptions());
+}
+
+export const EventListState = {
+  /** Loading without the old list (screens show the loading view), then the new list or the failure. */
+  refresh: (client: QueryClient): Promise<void> =>
+    client.resetQueries({ queryKey: eventListQueryKey }),
+
+  /** Fetched again on the next read (after a cancellation, an application or an invitation code). */
+  invalidate: (client: QueryClient): Promise<void> =>
+    client.resetQueries({ queryKey: eventListQueryKey }),
+} as const;

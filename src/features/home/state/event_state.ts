@@ -1,0 +1,32 @@
+// One sale by id, read from a fresh sale list. Absent (null) when the list is empty; an id that a
+// non-empty list does not hold is a failure.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { Event } from '@/rest_api/response/event';
+import { eventApi } from './event_api';
+import { autoDisposed } from '@/core/state/lifetimes';
+
+export class NoSuchEventError extends Error {
+  constructor(readonly eventId: string) {
+    super(`No element: no sale with id ${eventId}`);
+    this.name = 'NoSuchEventError';
+  }
+}
+
+export const eventStateQueryKey = (eventId: string) => ['eventState', eventId] as const;
+
+export const eventStateQueryOptions = (eventId: string) =>
+  queryOptions({
+    queryKey: eventStateQueryKey(eventId),
+    queryFn: async (): Promise<Event | null> => {
+      const events = await eventApi().getEvents();
+      if (events.length === 0) return null;
+      const event = events.find((candidate) => candidate.id === eventId);
+      if (event === undefined) throw new NoSuchEventError(eventId);
+      return event;
+    },
+    ...autoDisposed,
+  });
+
+export function useEventState(eventId: string) {
+  return useQuery(eventStateQueryOptions(eventId));
+}

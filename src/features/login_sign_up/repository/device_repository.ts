@@ -1,0 +1,99 @@
+// Registers this installation at the server as a device and keeps the registration in step with the
+// app version and the push token; the stored device identifies every request (session client).
+import { packageInfoService } from '@/core/platform/package_info';
+import type { PushService } from '@/core/platform/push';
+import { preferencesService } from '@/core/platform/preferences';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { uuidService } from '@/core/platform/uuid';
+import { LegacyPreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
+import { AppHttpClient } from '@/rest_api/app_http_client';
+import type { AddDeviceRequestBody } from '@/rest_api/request/account_request_bodies';
+import { Device } from '@/rest_api/response/device';
+import { RestApiClient } from '@/rest_api/rest_api_client';
+
+const deviceOs = 'Android';
+const deviceEntityType = 'device';
+
+const api = () => new RestApiClient(AppHttpClient.getInstance());
+
+const decodeDevice = (text: string): Device => Device.fromJson(JSON.parse(text));
+
+/** The device node the server answered; its absence is a failure of the registration. */
+function answeredDevice(text: string | null | undefined): Device {
+  if (text === null || text === undefined || text === '') {
+    throw new TypeError('device registration: the server answered no device');
+  }
+  return decodeDevice(text);
+}
+
+export class DeviceRepository {
+  constructor(private readonly push: PushService) {}
+
+  private get secureStore() {
+    return secureStoreService.get();
+  }
+
+  /** The start's registration: the previous version's device if one is left, else the stored one. */
+  async restoreDevice(): Promise<Device | null> {
+    return (await this._restoreDeviceFromV1()) ?? this.loadDevice();
+  }
+
+  async loadDevice(): Promise<Device | null> {
+    const text = await this.secureStore.read(SecureStoreKeys.device);
+    if (text === null) return this.addDevice();
+    return this._compareAndUpdateDeviceData(decodeDevice(text));
+  }
+
+  async addDevice(): Promise<Device> {
+    const text = await api().addDevice(await this.requestBody());
+    return this.store(answeredDevice(text));
+  }
+
+  /** Updates the device entity numbered `nid` (decimal text); the server echoes the new id back. */
+  async updateDevice(nid: string): Promise<Device> {
+    const text = await api().updateDevice(await this.requestBody(), nid);
+    return this.store(answeredDevice(text));
+  }
+
+  /** The stored device as it is while version and token are unchanged, else its update. */
+  async _compareAndUpdateDeviceData(device: Device): Promise<Device> {
+    const [appVersion, pushToken] = await Promise.all([this.appVersion(), this.push.getToken()]);
+    if (device.appVersion === appVersion && device.pushToken === pushToken) return device;
+    return this.updateDevice(String(device.nid));
+  }
+
+  /** The previous version kept the device in the plain preferences; it moves, keeping its number. */
+  async _restoreDeviceFromV1(): Promise<Device | null> {
+    const preferences = preferencesService.get();
+    const legacy = await preferences.getString(LegacyPreferenceKeys.device);
+    if (legacy === null) return null;
+    const device = decodeDevice(legacy);
+    await Promise.all([
+      this.secureStore.write(SecureStoreKeys.device, JSON.stringify(Device.toJson(device))),
+      preferences.remove(LegacyPreferenceKeys.device),
+    ]);
+    return this._compareAndUpdateDeviceData(device);
+  }
+
+  private async store(device: Device): Promise<Device> {
+    await this.secureStore.write(SecureStoreKeys.device, JSON.stringify(Device.toJson(device)));
+    return device;
+  }
+
+  /** The version name "+" the build number, e.g. 2.1.0+45. */
+  private async appVersion(): Promise<string> {
+    const info = await packageInfoService.get().load();
+    return `${info.versionName}+${info.buildNumber}`;
+  }
+
+  private async requestBody(): Promise<AddDeviceRequestBody> {
+    const [appVersion, token] = await Promise.all([this.appVersion(), this.push.getToken()]);
+    return {
+      deviceId: uuidService.get().v4(),
+      os: deviceOs,
+      appVersion,
+      pushToken: token ?? '',
+      type: deviceEntityType,
+    };
+  }
+}

@@ -1,0 +1,144 @@
+// The logged-in user's session: login, sign-up, logout, leaving, the saved login data and the
+// restoration of the session at start (including the carry-over of the previous app version's login).
+import { AppUser } from '@/core/model/app_user';
+import { UserCredentials } from '@/core/model/user_credentials';
+import { preferencesService } from '@/core/platform/preferences';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { webViewService } from '@/core/platform/web_view';
+import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
+import { AppHttpClient } from '@/rest_api/app_http_client';
+import type {
+  LoginRequestBody,
+  SignUpRequestBody,
+  SignUpV2RequestBody,
+} from '@/rest_api/request/account_request_bodies';
+import type { LeaveResponse } from '@/rest_api/response/account_responses';
+import type { UserDetail } from '@/rest_api/response/user_detail';
+import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
+import { RestApiClient } from '@/rest_api/rest_api_client';
+import { Result } from '@/rest_api/result/result';
+
+const api = () => new RestApiClient(AppHttpClient.getInstance());
+
+export class UserRepository {
+  private get secureStore() {
+    return secureStoreService.get();
+  }
+
+  private get preferences() {
+    return preferencesService.get();
+  }
+
+  /** Logs in and stores the user; fails with the client's error. */
+  async login(body: LoginRequestBody): Promise<AppUser> {
+    const user = AppUser.fromLoginResponse(await api().login(body));
+    await this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user));
+    return user;
+  }
+
+  doLogin(body: LoginRequestBody): Promise<Result<AppUser>> {
+    return Result.guardFuture(() => this.login(body));
+  }
+
+  /** Creates the account, then logs in with it (the sign-up answer is not used). */
+  doSignUp(body: SignUpRequestBody): Promise<Result<AppUser>> {
+    return Result.guardFuture(async () => {
+      await api().signUp(body);
+      return this.login({ name: body.mail, pass: body.password });
+    });
+  }
+
+  /** The sign-up of an online-shop customer, then a login; the user is not returned. */
+  doSignUpV2(body: SignUpV2RequestBody): Promise<Result<void>> {
+    return Result.guardFuture(async () => {
+      await api().signUpV2(body);
+      await this.login({ name: body.mail, pass: body.password });
+    });
+  }
+
+  /** Ends the session on the device only; the saved login data and the device stay. */
+  doLogout(): Promise<Result<void>> {
+    return Result.guardFuture(async () => {
+      await this.secureStore.delete(SecureStoreKeys.user);
+      await this.secureStore.delete(SecureStoreKeys.userCookie);
+      await webViewService.get().cookieManager.deleteAllCookies();
+    });
+  }
+
+  /** Deletes the account at the server; the local logout then runs without being waited for. */
+  async leaveCorvessa(): Promise<Result<LeaveResponse>> {
+    const result = await Result.guardFuture(() => api().leave());
+    if (Result.isSuccess(result)) void this.doLogout();
+    return result;
+  }
+
+  async saveUserCredential(credentials: UserCredentials, save: boolean): Promise<void> {
+    await this.preferences.setBool(PreferenceKeys.saveCredentials, save);
+    if (save) {
+      await this.secureStore.write(SecureStoreKeys.userAccount, UserCredentials.encode(credentials));
+    } else {
+      await this.secureStore.delete(SecureStoreKeys.userAccount);
+    }
+  }
+
+  async loadUserCredential(): Promise<UserCredentials | null> {
+    const text = await this.secureStore.read(SecureStoreKeys.userAccount);
+    return text === null ? null : UserCredentials.decode(text);
+  }
+
+  /**
+   * Restores the session of a user who saved the login data, with a fresh login: an old cookie is
+   * never reused. Without saved data (or after a logout) there is no user.
+   */
+  async loadUser(): Promise<AppUser | null> {
+    const [save, credentials, storedUser] = await Promise.all([
+      this.preferences.getBool(PreferenceKeys.saveCredentials),
+      this.secureStore.read(SecureStoreKeys.userAccount),
+      this.secureStore.read(SecureStoreKeys.user),
+    ]);
+    if (credentials === null || save !== true || storedUser === null) return null;
+    return this._renewUserData(UserCredentials.decode(credentials));
+  }
+
+  /** The start's user: the previous version's login if one is left, else the saved session. */
+  async restoreUser(): Promise<AppUser | null> {
+    return (await this._restoreUserFromV1()) ?? this.loadUser();
+  }
+
+  getUserDetail(uid: string): Promise<UserDetail> {
+    return api().getUserDetail(uid);
+  }
+
+  getVendorCustomerCode(): Promise<VendorCustomerCode[]> {
+    return api().getUserVendorCode();
+  }
+
+  /**
+   * The previous version kept the login data in the plain preferences. Logs in with them once and
+   * moves them into the encrypted store as saved login data, so the user stays logged in on later
+   * starts too. A failed login writes and removes nothing, so the next start tries again.
+   */
+  async _restoreUserFromV1(): Promise<AppUser | null> {
+    const legacy = await this.preferences.getString(LegacyPreferenceKeys.userAccount);
+    if (legacy === null) return null;
+    const credentials = UserCredentials.decode(legacy);
+    const user = await this._renewUserData(credentials);
+    await Promise.all([
+      this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user)),
+      this.secureStore.write(SecureStoreKeys.userAccount, UserCredentials.encode(credentials)),
+      this.preferences.setBool(PreferenceKeys.saveCredentials, true),
+      this.preferences.remove(LegacyPreferenceKeys.user),
+      this.preferences.remove(LegacyPreferenceKeys.userAccount),
+    ]);
+    return user;
+  }
+
+  /** A new session from the given login data; the stored user is left as it is. */
+  async _renewUserData(credentials: UserCredentials): Promise<AppUser> {
+    const response = await api().login({
+      name: credentials.mailAddress,
+      pass: credentials.password,
+    });
+    return AppUser.fromLoginResponse(response);
+  }
+}
