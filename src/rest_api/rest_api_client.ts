@@ -119,7 +119,7 @@ export class RestApiClient {
     return readCsrfToken(await this.send('GET', csrfTokenPath, [], undefined, 'text'));
   }
 
-  login(body: LoginRequestBody): Promise<LoginResponse> {
+  async login(body: LoginRequestBody): Promise<LoginResponse> {
     return this.object(
       LoginResponse.fromJson,
       'POST',
@@ -129,7 +129,7 @@ export class RestApiClient {
     );
   }
 
-  signUp(body: SignUpRequestBody): Promise<SignUpResponseBody> {
+  async signUp(body: SignUpRequestBody): Promise<SignUpResponseBody> {
     return this.object(
       SignUpResponseBody.fromJson,
       'POST',
@@ -139,7 +139,7 @@ export class RestApiClient {
     );
   }
 
-  signUpV2(body: SignUpV2RequestBody): Promise<SignUpV2ResponseBody> {
+  async signUpV2(body: SignUpV2RequestBody): Promise<SignUpV2ResponseBody> {
     return this.object(
       SignUpV2ResponseBody.fromJson,
       'POST',
@@ -149,15 +149,15 @@ export class RestApiClient {
     );
   }
 
-  leave(format = 'json'): Promise<LeaveResponse> {
+  async leave(format = 'json'): Promise<LeaveResponse> {
     return this.object(LeaveResponse.fromJson, 'POST', '/withdrawal', [['_format', format]]);
   }
 
-  getUserDetail(uid: string): Promise<UserDetail> {
+  async getUserDetail(uid: string): Promise<UserDetail> {
     return this.object(UserDetail.fromJson, 'GET', `/user/${segment(uid)}`);
   }
 
-  updateUserInfo(body: UpdateUserInfoRequestBody, uid: string): Promise<UserDetail> {
+  async updateUserInfo(body: UpdateUserInfoRequestBody, uid: string): Promise<UserDetail> {
     return this.object(
       UserDetail.fromJson,
       'PATCH',
@@ -167,7 +167,7 @@ export class RestApiClient {
     );
   }
 
-  getUserVendorCode(): Promise<VendorCustomerCode[]> {
+  async getUserVendorCode(): Promise<VendorCustomerCode[]> {
     return this.array(VendorCustomerCode.fromJson, 'GET', '/user/vendor_customer_code');
   }
 
@@ -181,7 +181,7 @@ export class RestApiClient {
   }
 
   /** `nocache`: the current time in microseconds, so that no cache answers. */
-  getTerm(nocache: number): Promise<TermOfUseResponse> {
+  async getTerm(nocache: number): Promise<TermOfUseResponse> {
     return this.object(TermOfUseResponse.fromJson, 'GET', '/get_cv_terms', [
       ['nocache', String(nocache)],
       ...json,
@@ -191,33 +191,33 @@ export class RestApiClient {
   // Device
 
   /** The created device node as JSON text, or null when the answer has no body. */
-  addDevice(body: AddDeviceRequestBody): Promise<string | null> {
+  async addDevice(body: AddDeviceRequestBody): Promise<string | null> {
     return this.text('POST', '/node', AddDeviceRequestBody.toJson(body));
   }
 
-  updateDevice(body: UpdateDeviceRequestBody, nid: string): Promise<string | null> {
+  async updateDevice(body: UpdateDeviceRequestBody, nid: string): Promise<string | null> {
     return this.text('PATCH', `/node/${segment(nid)}`, UpdateDeviceRequestBody.toJson(body));
   }
 
   // Events and entries
 
-  getEvents(): Promise<Event[]> {
+  async getEvents(): Promise<Event[]> {
     return this.array(Event.fromJson, 'GET', '/events');
   }
 
-  getEventDetails(eventId: string): Promise<EventDetail[]> {
+  async getEventDetails(eventId: string): Promise<EventDetail[]> {
     return this.array(EventDetail.fromJson, 'GET', `/events/${segment(eventId)}`);
   }
 
-  getEventTimeZones(eventId: string): Promise<TimeZone[]> {
+  async getEventTimeZones(eventId: string): Promise<TimeZone[]> {
     return this.array(TimeZone.fromJson, 'GET', `/events_timezone/${segment(eventId)}`);
   }
 
-  getEntry(eventId: string): Promise<GetEntryResponse[]> {
+  async getEntry(eventId: string): Promise<GetEntryResponse[]> {
     return this.array(GetEntryResponse.fromJson, 'GET', `/entry_info/${segment(eventId)}`);
   }
 
-  createOrderEntry(body: CreateEntryRequestBody): Promise<CreateEntryResponseBody> {
+  async createOrderEntry(body: CreateEntryRequestBody): Promise<CreateEntryResponseBody> {
     return this.object(
       CreateEntryResponseBody.fromJson,
       'POST',
@@ -227,7 +227,7 @@ export class RestApiClient {
     );
   }
 
-  confirmOrderEntry(body: ConfirmEntryRequestBody): Promise<ConfirmEntryResponseBody> {
+  async confirmOrderEntry(body: ConfirmEntryRequestBody): Promise<ConfirmEntryResponseBody> {
     return this.object(
       ConfirmEntryResponseBody.fromJson,
       'POST',
@@ -237,7 +237,7 @@ export class RestApiClient {
     );
   }
 
-  cancelOrderEntry(body: CancelEntryRequestBody): Promise<CancelEntryResponseBody> {
+  async cancelOrderEntry(body: CancelEntryRequestBody): Promise<CancelEntryResponseBody> {
     return this.object(
       CancelEntryResponseBody.fromJson,
       'PATCH',
@@ -247,7 +247,7 @@ export class RestApiClient {
     );
   }
 
-  getOnlineEventToken(body: OnlineTokenRequestBody): Promise<OnlineTokenResponseBody> {
+  async getOnlineEventToken(body: OnlineTokenRequestBody): Promise<OnlineTokenResponseBody> {
     return this.object(
       OnlineTokenResponseBody.fromJson,
       'POST',
@@ -259,7 +259,7 @@ export class RestApiClient {
 
   // Invitations
 
-  getInviteLimit(eventId: number): Promise<InviteLimitResponseBody> {
+  async getInviteLimit(eventId: number): Promise<InviteLimitResponseBody> {
     return this.object(
       InviteLimitResponseBody.fromJson,
       'GET',
@@ -267,7 +267,7 @@ export class RestApiClient {
     );
   }
 
-  getInvitationMessageV2(eventId: number): Promise<InvitationMessageResponseBody> {
+  async getInvitationMessageV2(eventId: number): Promise<InvitationMessageResponseBody> {
     return this.object(
       InvitationMessageResponseBody.fromJson,
       'GET',
@@ -275,7 +275,7 @@ export class RestApiClient {
     );
   }
 
-  sendInvitationRequest(body: InvitationRequestBody): Promise<InvitationResponse> {
+  async sendInvitationRequest(body: InvitationRequestBody): Promise<InvitationResponse> {
     return this.object(
       InvitationResponse.fromJson,
       'PATCH',
@@ -287,7 +287,7 @@ export class RestApiClient {
 
   // Vendor (staff) operations
 
-  getUserEntry(body: GetUserEntryRequestBody): Promise<GetUserEntryResponseBody[]> {
+  async getUserEntry(body: GetUserEntryRequestBody): Promise<GetUserEntryResponseBody[]> {
     return this.array(
       GetUserEntryResponseBody.fromJson,
       'POST',
@@ -297,7 +297,9 @@ export class RestApiClient {
     );
   }
 
-  updateParticipant(body: UpdateParticipantRequestBody): Promise<UpdateParticipantResponseBody> {
+  async updateParticipant(
+    body: UpdateParticipantRequestBody,
+  ): Promise<UpdateParticipantResponseBody> {
     return this.object(
       UpdateParticipantResponseBody.fromJson,
       'PATCH',
@@ -320,7 +322,7 @@ export class RestApiClient {
     );
   }
 
-  registerSmaregiReception(
+  async registerSmaregiReception(
     body: RegisterSmaregiReceptionRequestBody,
   ): Promise<RegisterSmaregiReceptionResponseBody> {
     return this.object(
@@ -334,11 +336,11 @@ export class RestApiClient {
 
   // Messages and system notices
 
-  getMessages(): Promise<Message[]> {
+  async getMessages(): Promise<Message[]> {
     return this.array(Message.fromJson, 'GET', '/messages');
   }
 
-  openMessage(body: OpenMessageRequestBody): Promise<OpenMessageResponse> {
+  async openMessage(body: OpenMessageRequestBody): Promise<OpenMessageResponse> {
     return this.object(
       OpenMessageResponse.fromJson,
       'POST',
@@ -349,7 +351,7 @@ export class RestApiClient {
   }
 
   /** The app asks for "GLOBAL" and "Android". */
-  getSystemMessage(messageType: string, os: string): Promise<GetSystemMessageResponseBody[]> {
+  async getSystemMessage(messageType: string, os: string): Promise<GetSystemMessageResponseBody[]> {
     return this.array(GetSystemMessageResponseBody.fromJson, 'GET', '/system_message', [
       ['message_type', messageType],
       ['os', os],

@@ -41,7 +41,7 @@ const optionalTargetText = (json: JsonObject, key: string) => {
   return target === undefined ? undefined : textForm(target, key);
 };
 const valueBoolean = (json: JsonObject, key: string) =>
-  requireBoolean({ value: requireValue(json, key) }, key);
+  requireBoolean({ [key]: requireValue(json, key) }, key);
 
 /** The application entity created by `createOrderEntry`. */
 export interface CreateEntryResponseBody {
