@@ -1,7 +1,34 @@
 // Entry point of `npm start`: the reference server on loopback, serving the web build.
-import { startServer } from './src/index';
+import { demoAccounts, demoInvitationCodes, startServer } from './src/index';
 
 const port = Number(process.env.PORT ?? 8787);
-startServer({ port, webRoot: process.env.WEB_ROOT ?? 'dist' }).then((server) => {
-  console.log(`Corvessa local server: ${server.url}`);
-});
+
+startServer({
+  host: '127.0.0.1',
+  port,
+  webRoot: process.env.WEB_ROOT ?? 'dist',
+  log: (line) => console.log(`${new Date().toISOString()} ${line}`),
+}).then(
+  (server) => {
+    const lines = [
+      `Corvessa local server: ${server.url}`,
+      '',
+      'Demo accounts (e-mail / password):',
+      ...Object.values(demoAccounts).map(
+        (account) => `  ${account.mail} / ${account.password}  ${account.role}`,
+      ),
+      '',
+      `Invitation codes: ${demoInvitationCodes.valid} (unlocks two sales), ${demoInvitationCodes.registered} (already registered by hanako), ${demoInvitationCodes.endedSale} (an ended sale)`,
+      `Control API: ${server.url}/__control/ (reset, approve, maintenance, delay, faults, requests)`,
+      '',
+    ];
+    console.log(lines.join('\n'));
+    const stop = () => server.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: Error) => {
+    console.error(`The local server could not start: ${error.message}`);
+    process.exit(1);
+  },
+);
