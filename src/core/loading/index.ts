@@ -1,0 +1,2 @@
+export { IsLoading, useIsLoading } from './is_loading';
+export { BusyOverlay } from './busy_overlay';
