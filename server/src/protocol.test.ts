@@ -1,8 +1,8 @@
 import { demoAccounts, demoUids } from './index';
-import { useServer } from './testing/client';
+import { withTestServer } from './testing/client';
 
 const { customer, onlineShop } = demoAccounts;
-const { server, client } = useServer();
+const { server, client } = withTestServer();
 
 describe('session', () => {
   it('answers a login with the user and sets a second cookie whose name starts with SESS', async () => {

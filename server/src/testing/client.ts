@@ -67,7 +67,7 @@ export class TestClient {
 }
 
 /** A server on a fixed clock, closed after the file's tests. */
-export function useServer(): { server: () => RunningServer; client: () => TestClient } {
+export function withTestServer(): { server: () => RunningServer; client: () => TestClient } {
   let server: RunningServer;
   beforeAll(async () => {
     server = await startServer({ quiet: true, now: fixedNow });
