@@ -1,6 +1,10 @@
 import { serviceHolder } from '../service';
+import { HtmlWebView } from './html_web_view_impl';
 import { unavailableWebViews } from './unavailable_web_views';
 import type { WebViews } from './web_view';
 
 export type * from './web_view';
-export const webViewService = serviceHolder<WebViews>(() => unavailableWebViews);
+export const webViewService = serviceHolder<WebViews>(() => ({
+  ...unavailableWebViews,
+  HtmlWebView,
+}));

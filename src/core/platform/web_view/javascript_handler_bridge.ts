@@ -1,0 +1,82 @@
+// The page side of the HTML web view's JavaScript handlers: each handler name becomes a function
+// window.<name>(...args) that sends the call out of the page and resolves with the host's answer.
+
+/** A handler call as it leaves the page. */
+export interface HandlerCall {
+  readonly id: number;
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+/** The host's answer to one call. */
+export interface HandlerReply {
+  readonly id: number;
+  readonly result?: unknown;
+  readonly error?: string;
+}
+
+/** Marks the bridge's messages among whatever else a page may post. */
+export const bridgeTag = '__htmlWebViewBridge';
+
+/**
+ * The script that defines the handler functions. `send` is a JavaScript expression of one
+ * argument, `message`, that hands a message to the host; replies come back through
+ * window.__htmlWebViewReply(reply).
+ */
+export function handlerBridgeScript(names: readonly string[], send: string): string {
+  return `(function () {
+  var pending = {};
+  var nextId = 1;
+  window.__htmlWebViewReply = function (reply) {
+    var call = pending[reply.id];
+    if (!call) return;
+    delete pending[reply.id];
+    if (reply.error !== undefined) call.reject(new Error(reply.error));
+    else call.resolve(reply.result);
+  };
+  ${JSON.stringify(names)}.forEach(function (name) {
+    window[name] = function () {
+      var args = Array.prototype.slice.call(arguments);
+      return new Promise(function (resolve, reject) {
+        var id = nextId++;
+        pending[id] = { resolve: resolve, reject: reject };
+        var message = { ${bridgeTag}: 'call', id: id, name: name, args: args };
+        ${send};
+      });
+    };
+  });
+})();`;
+}
+
+/** Reads a call the page sent; null for any other message. */
+export function readHandlerCall(message: unknown): HandlerCall | null {
+  const value = typeof message === 'string' ? parseJson(message) : message;
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  if (record[bridgeTag] !== 'call') return null;
+  const { id, name, args } = record;
+  if (typeof id !== 'number' || typeof name !== 'string' || !Array.isArray(args)) return null;
+  return { id, name, args };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Runs the named handler and packs its outcome for the page; an unknown name is an error. */
+export async function answerHandlerCall(
+  call: HandlerCall,
+  handlers: Readonly<Record<string, (...args: unknown[]) => unknown>> | undefined,
+): Promise<HandlerReply> {
+  const handler = handlers && Object.hasOwn(handlers, call.name) ? handlers[call.name] : undefined;
+  if (!handler) return { id: call.id, error: `no handler named ${call.name}` };
+  try {
+    return { id: call.id, result: await handler(...call.args) };
+  } catch (error) {
+    return { id: call.id, error: error instanceof Error ? error.message : String(error) };
+  }
+}

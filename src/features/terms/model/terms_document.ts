@@ -1,0 +1,32 @@
+// The terms as the page the web view loads: their HTML as it is, then a script that tells the
+// screen once the reader has reached the end, and hands links to the system's browser.
+
+/** Called by the page, with the empty text, whenever the end of the terms is in view. */
+export const reachedEndHandlerName = 'onReachedEnd';
+/** Called by the page with a link's address; answers whether the system opened it. */
+export const openLinkHandlerName = 'openLink';
+
+const script = `(function () {
+  function atEnd() {
+    return window.innerHeight + window.scrollY >= document.body.offsetHeight;
+  }
+  function reportEnd() {
+    if (atEnd()) window.${reachedEndHandlerName}('');
+  }
+  window.onscroll = reportEnd;
+  // A text too short to scroll raises no scroll event; its end is already in view once loaded.
+  window.addEventListener('load', reportEnd);
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    var href = link.href;
+    window.${openLinkHandlerName}(href).then(function (opened) {
+      if (!opened) window.location.href = href;
+    });
+  }, true);
+})();`;
+
+export function buildTermsDocument(body: string): string {
+  return `<html><head></head><body>${body}<script>${script}</script></body></html>`;
+}

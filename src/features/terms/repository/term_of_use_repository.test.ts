@@ -1,0 +1,69 @@
+/**
+ * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
+ */
+import { preferencesService } from '@/core/platform/preferences';
+import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import { PreferenceKeys } from '@/core/state/storage_keys';
+import { startTestServer, useNodeFetch, type TestServer } from '@/rest_api/testing/test_server';
+import { setClockForTesting } from '@/util/clock';
+import { TermOfUseRepository } from './term_of_use_repository';
+
+describe('TermOfUseRepository', () => {
+  let server: TestServer;
+  let preferences: FakePreferencesStore;
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    preferences = new FakePreferencesStore();
+    preferencesService.override(preferences);
+    secureStoreService.override(new FakeSecureStore());
+    server.requests.length = 0;
+  });
+  afterEach(() => {
+    preferencesService.reset();
+    secureStoreService.reset();
+    setClockForTesting();
+  });
+
+  const serveVersion = (version: string) =>
+    server.handle(() => ({ body: { body: '<p>規約</p>', version } }));
+
+  it.each([
+    ['no stored version', undefined, '3', 'notAgree'],
+    ['the same version', 3, '3', 'agree'],
+    ['a newer stored version', 4, '3', 'agree'],
+    ['a server version one higher', 3, '4', 'limited'],
+    ['a server version that is no number', 0, 'v2', 'agree'],
+  ])('with %s answers the pattern', async (_, stored, served, expected) => {
+    if (stored !== undefined) await preferences.setInt(PreferenceKeys.termsAgreementLog, stored);
+    serveVersion(served);
+    expect(await new TermOfUseRepository().checkTermsAgreement()).toBe(expected);
+  });
+
+  it('asks for the terms with the current time in microseconds', async () => {
+    setClockForTesting(new Date(1_700_000_000_123));
+    serveVersion('1');
+    await new TermOfUseRepository().getTerms();
+    const url = new URL(server.requests[0].url, server.url);
+    expect(url.pathname).toBe('/get_cv_terms');
+    expect(url.searchParams.get('nocache')).toBe('1700000000123000');
+  });
+
+  it('stores the agreed version under "terms"', async () => {
+    await new TermOfUseRepository().logTermsAgreement({ body: '', version: 7 });
+    expect(await preferences.getInt('terms')).toBe(7);
+  });
+
+  it('fails with the client error when the server is unavailable', async () => {
+    server.handle(() => ({ status: 503, body: { message: 'maintenance' } }));
+    await expect(new TermOfUseRepository().checkTermsAgreement()).rejects.toMatchObject({
+      kind: 'badResponse',
+    });
+  });
+});
