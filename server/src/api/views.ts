@@ -146,8 +146,8 @@ export function entryNodeJson(entry: Entry): JsonObject {
       : [{ target_id: numericTarget(entry.choices[index]), target_type: 'node' }];
   return {
     nid: valueArray(Number(entry.id)),
-    type: [{ target_id: 'order_entry', target_type: 'node_type' }],
     title: valueArray(entry.title),
+    type: [{ target_id: 'order_entry', target_type: 'node_type' }],
     status: valueArray(true),
     created: [{ value: localDateTime(entry.ordered), format: 'Y-m-d\\TH:i:sP' }],
     field_sale: [{ target_id: numericTarget(entry.saleId), target_type: 'node' }],
