@@ -156,7 +156,14 @@ describe('answer forms', () => {
     invite_sale_flag: 'FALSE',
     startTime: '',
     closeTime: '',
+    online_date_from: '',
+    online_date_to: '',
   };
+
+  it('reads every element of an array', async () => {
+    answerWith({ body: [validEvent, { ...validEvent, id: '2' }] });
+    expect((await api().getEvents()).map((event) => event.id)).toEqual(['1', '2']);
+  });
 
   it('reads "[]" as no events', async () => {
     answerWith({ body: [] });
