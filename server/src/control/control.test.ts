@@ -1,0 +1,177 @@
+import { demoAccounts, demoUids } from '../index';
+import { TestClient, withTestServer } from '../testing/client';
+
+const { server, client } = withTestServer();
+const { customer, guest } = demoAccounts;
+
+async function loggedIn(account: { mail: string; password: string }): Promise<TestClient> {
+  const app = client();
+  await app.login(account.mail, account.password);
+  return app;
+}
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${server().url}/__control${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then(async (response) => ({ status: response.status, json: await response.json() }));
+
+describe('reset', () => {
+  it('restores the seed and ends every session', async () => {
+    const app = await loggedIn(customer);
+    await app.patch('/cancel_entry', {
+      sale_id: [{ target_id: '103' }],
+      user_id: [{ target_id: String(demoUids.customer) }],
+    });
+    expect((await control('/reset', {})).status).toBe(200);
+    expect((await app.get('/events')).status).toBe(403);
+    const again = await loggedIn(customer);
+    const approved = (await again.get('/events')).json.find(
+      (event: { id: string }) => event.id === '103',
+    );
+    expect(approved.entryStatus).toBe('approved');
+  });
+});
+
+describe('approve', () => {
+  it('assigns the given slot and queue number to an application', async () => {
+    const app = await loggedIn(guest);
+    await app.post('/node', {
+      title: [{ value: 'NORDHAVN サマーセール:guest' }],
+      type: [{ target_id: 'order_entry' }],
+      field_sale: [{ target_id: '102' }],
+      field_user: [{ target_id: String(demoUids.guest) }],
+      field_no_push: [{ value: false }],
+      field_entry1: [{ target_id: '1008' }],
+      field_entry2: [{ target_id: '1010' }],
+    });
+    expect(
+      (
+        await control('/approve', {
+          saleId: '102',
+          uid: demoUids.guest,
+          slotId: '1010',
+          sequence: '7',
+        })
+      ).json,
+    ).toEqual({
+      slotId: '1010',
+      sequence: '7',
+    });
+    const event = (await app.get('/events')).json.find((each: { id: string }) => each.id === '102');
+    expect([event.entryStatus, event.field_sequence, event.startTime]).toEqual([
+      'approved',
+      '7',
+      '2025-03-06T15:00:00',
+    ]);
+    expect((await control('/approve', { saleId: '102', uid: demoUids.admin })).status).toBe(400);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    [
+      'status',
+      { kind: 'status', status: 500 },
+      (reply: { status: number }) => expect(reply.status).toBe(500),
+    ],
+    [
+      'status with a body',
+      { kind: 'status', status: 422, body: '{"message":"x"}' },
+      (reply: { json: unknown }) => expect(reply.json).toEqual({ message: 'x' }),
+    ],
+    [
+      'malformed body',
+      { kind: 'malformed' },
+      (reply: { status: number; json: unknown }) =>
+        expect([reply.status, reply.json]).toEqual([200, undefined]),
+    ],
+  ])('hits the next N requests of the path with a %s, then stops', async (_kind, fault, check) => {
+    const app = await loggedIn(customer);
+    await control('/faults', { path: '/events', count: 2, ...fault });
+    check(await app.get('/events'));
+    check(await app.get('/events'));
+    expect((await app.get('/messages')).status).toBe(200);
+    expect((await app.get('/events')).status).toBe(200);
+  });
+
+  it('drops the connection', async () => {
+    const app = await loggedIn(customer);
+    server().control.addFault({ path: '/events', kind: 'drop', count: 1 });
+    await expect(app.get('/events')).rejects.toThrow();
+    expect((await app.get('/events')).status).toBe(200);
+  });
+
+  it('leaves a request without an answer while others are served', async () => {
+    const app = await loggedIn(customer);
+    server().control.addFault({ path: '/messages', kind: 'hang', count: 1 });
+    const controller = new AbortController();
+    const hanging = fetch(`${server().url}/messages?_format=json`, {
+      signal: controller.signal,
+    }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
+    expect((await app.get('/events')).status).toBe(200);
+    const state = await Promise.race([hanging, Promise.resolve('pending')]);
+    controller.abort();
+    expect([state, await hanging]).toEqual(['pending', 'aborted']);
+  });
+});
+
+describe('delay', () => {
+  it('holds every answer back by the set time', async () => {
+    const app = await loggedIn(customer);
+    await control('/delay', { ms: 150 });
+    const started = Date.now();
+    expect((await app.get('/events')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path with query, headers and body, without secrets', async () => {
+    const app = await loggedIn(customer);
+    app.device = { id: 'device-1', nid: 5000 };
+    await app.patch(`/user/${demoUids.customer}`, {
+      pass: [{ existing: customer.password, value: 'another1' }],
+      mail: [],
+    });
+    const log = (await control('/requests')).json as {
+      method: string;
+      url: string;
+      headers: Record<string, string>;
+      body: unknown;
+      sessionUid: number | null;
+      csrf: string;
+      status: number;
+    }[];
+    const [login, token, patch] = log;
+    expect([login.method, login.url, login.csrf, login.body]).toEqual([
+      'POST',
+      '/user/login?_format=json',
+      'none',
+      { name: customer.mail, pass: '[redacted]' },
+    ]);
+    expect([token.method, token.url, token.sessionUid, token.headers['x-device-id']]).toEqual([
+      'GET',
+      '/rest/session/token',
+      demoUids.customer,
+      'device-1',
+    ]);
+    expect([patch.method, patch.csrf, patch.status, patch.headers['x-device-nid']]).toEqual([
+      'PATCH',
+      'valid',
+      200,
+      '5000',
+    ]);
+    expect(patch.body).toEqual({
+      pass: [{ existing: '[redacted]', value: '[redacted]' }],
+      mail: [],
+    });
+    expect(patch.headers.cookie).toMatch(/^SESS\w+=\[redacted\]$/);
+    expect(patch.headers['x-csrf-token']).toBe('[redacted]');
+    expect(JSON.stringify(log)).not.toContain(customer.password);
+  });
+});
