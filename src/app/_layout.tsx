@@ -1,5 +1,10 @@
 import { Stack } from 'expo-router';
+import { AppRoot } from '@/core/app';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppRoot>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppRoot>
+  );
 }

@@ -1,7 +1,7 @@
 // Navigation by location text: `goLocation` makes the stack exactly what a location implies,
 // `pushLocation` pushes it and resolves with the value the pushed screen is closed with.
 import { router } from 'expo-router';
-// The router keeps its linking configuration here; `go` needs it to turn a location into a state.
+// The router's container: `push` follows its state to learn when the pushed screen has gone.
 import { store } from 'expo-router/build/global-state/router-store';
 import type { NavigationState, PartialState } from 'expo-router/react-navigation';
 import { matchLocation, type RouteName } from './route_table';
@@ -40,12 +40,9 @@ export function goLocation(location: string, extra?: unknown): void {
   const match = matchLocation(location);
   if (!match) return;
   extras.set(match.name, extra);
-  const state = store.linking?.getStateFromPath(location, store.linking.config);
-  if (!state || !store.navigationRef.isReady()) {
-    router.replace(location);
-    return;
-  }
-  store.navigationRef.resetRoot(state as PartialState<NavigationState>);
+  // Back to the root screen first: a replace from inside a tab would keep the stacks around it.
+  while (router.canDismiss()) router.dismissAll();
+  router.replace(location, { withAnchor: true });
 }
 
 /**

@@ -1,9 +1,8 @@
 // An image from the network: the preloader while its bytes arrive, the no-image picture on failure.
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Assets } from '@/gen/assets';
 import { Preloader } from './preloader';
-
-const noImage = require('../../../assets/images/no_image.png');
 
 export interface CvNetworkImageProps {
   imageUrl: string;
@@ -19,7 +18,14 @@ export function CvNetworkImage({ imageUrl, style, resizeMode = 'cover' }: CvNetw
   // A new address starts over.
   const phase = state.url === imageUrl ? state.phase : 'loading';
   if (phase === 'failed') {
-    return <Image source={noImage} style={style} resizeMode={resizeMode} testID="no-image" />;
+    return (
+      <Image
+        source={Assets.noImage.source}
+        style={style}
+        resizeMode={resizeMode}
+        testID="no-image"
+      />
+    );
   }
   return (
     <View style={style}>

@@ -1,6 +1,5 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-
-const preloader = require('../../../assets/images/preloader.gif');
+import { Assets } from '@/gen/assets';
 
 /** The app's animated loading indicator. */
 export function Preloader({
@@ -12,7 +11,7 @@ export function Preloader({
 }) {
   return (
     <Image
-      source={preloader}
+      source={Assets.preloader.source}
       style={[{ height, width: height }, style]}
       resizeMode="contain"
       accessibilityLabel="読み込み中"

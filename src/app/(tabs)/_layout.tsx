@@ -1,0 +1,3 @@
+import { AppLayout } from '@/routes/app_layout';
+
+export default AppLayout;

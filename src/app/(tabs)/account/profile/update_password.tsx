@@ -1,0 +1,5 @@
+import { UpdatePasswordPage } from '@/features/account/pages/update_password_page';
+
+export default function Route() {
+  return <UpdatePasswordPage />;
+}

@@ -1,0 +1,8 @@
+import { Stack } from 'expo-router';
+
+// A link into this tab keeps the tab's first screen under the one it opens.
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default function TabStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

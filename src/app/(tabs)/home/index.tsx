@@ -1,0 +1,5 @@
+import { HomePage } from '@/features/home/pages/home_page';
+
+export default function Route() {
+  return <HomePage />;
+}

@@ -1,0 +1,5 @@
+import { MessagesPage } from '@/features/message/pages/messages_page';
+
+export default function Route() {
+  return <MessagesPage />;
+}

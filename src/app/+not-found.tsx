@@ -1,0 +1,3 @@
+import { UnknownLocation } from '@/routes/unknown_location';
+
+export default UnknownLocation;

@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { EventDetailPage } from '@/features/home/pages/event_detail_page';
+
+export default function Route() {
+  const { eventId } = useLocalSearchParams<{ eventId: string }>();
+  return <EventDetailPage eventId={eventId} />;
+}

@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { EventEntryConfirmPage } from '@/features/home/pages/event_entry_confirm_page';
+
+export default function Route() {
+  const { eventId } = useLocalSearchParams<{ eventId: string }>();
+  return <EventEntryConfirmPage eventId={eventId} />;
+}

@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { EventEntryPage } from '@/features/home/pages/event_entry_page';
+
+export default function Route() {
+  const { eventId } = useLocalSearchParams<{ eventId: string }>();
+  return <EventEntryPage eventId={eventId} />;
+}

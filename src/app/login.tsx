@@ -1,0 +1,5 @@
+import { LoginPage } from '@/features/login_sign_up/pages/login_page';
+
+export default function Route() {
+  return <LoginPage />;
+}

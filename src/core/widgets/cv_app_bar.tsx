@@ -1,0 +1,58 @@
+// The top bar of every screen: a title or the service logo, and the My QR code button while a
+// user is signed in.
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useCurrentUser } from '@/core/state/current_user';
+import { QRCodeDialog } from '@/features/queue_number/components/qr_code_dialog';
+import { Assets } from '@/gen/assets';
+import { appFontFamily } from '@/theme';
+import { AsyncValueWidget } from './async_value_widget';
+
+/** The standard toolbar height; the bar has no bottom part. */
+export const cvAppBarHeight = 56;
+
+export function CvAppBar({ title }: { title?: string }) {
+  const user = useCurrentUser();
+  const [qrShown, setQrShown] = useState(false);
+  return (
+    <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+      {title !== undefined ? (
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      ) : (
+        <Appbar.Content
+          title={
+            <Image
+              source={Assets.serviceLogo.source}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="CORVESSA"
+            />
+          }
+        />
+      )}
+      <AsyncValueWidget
+        value={user}
+        loading={null}
+        data={(signedIn) =>
+          signedIn ? (
+            <>
+              <Appbar.Action
+                icon="qrcode"
+                accessibilityLabel="My QRコード"
+                onPress={() => setQrShown(true)}
+              />
+              <QRCodeDialog visible={qrShown} onDismiss={() => setQrShown(false)} />
+            </>
+          ) : null
+        }
+      />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: cvAppBarHeight },
+  title: { fontFamily: appFontFamily },
+  logo: { height: 17.85, width: 120 },
+});

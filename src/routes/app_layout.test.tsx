@@ -1,0 +1,152 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { AppLayout } from './app_layout';
+import * as badge from './badge_count_access';
+import { useCloseRoute } from './route_hooks';
+import {
+  EventDetailPageRoute,
+  HomeRoute,
+  InvitationCodeInputRoute,
+  LoginPageRoute,
+} from './routes';
+
+const tabStack = {
+  unstable_settings: { initialRouteName: 'index' },
+  default: () => <Stack screenOptions={{ headerShown: false }} />,
+};
+const page = (label: string) =>
+  function Page() {
+    return <Text>{label}</Text>;
+  };
+
+function DetailPage() {
+  const close = useCloseRoute<string>();
+  return <Text onPress={() => close('closed-value')}>detail</Text>;
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: page('splash'),
+  login: page('login'),
+  'detail/[eventId]/index': DetailPage,
+  '(tabs)/_layout': AppLayout,
+  '(tabs)/home/_layout': tabStack,
+  '(tabs)/home/index': page('home page'),
+  '(tabs)/home/invite': page('invite page'),
+  '(tabs)/messages/_layout': tabStack,
+  '(tabs)/messages/index': page('messages page'),
+  '(tabs)/account/_layout': tabStack,
+  '(tabs)/account/index': page('account page'),
+};
+
+let client: QueryClient;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={client}>{children}</QueryClientProvider>
+);
+
+function renderApp(initialUrl: string) {
+  return renderRouter(routes, { initialUrl, wrapper });
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+describe('AppLayout', () => {
+  it('shows the three labels and keeps each tab stack across switches', () => {
+    const app = renderApp('/home/invite');
+    for (const label of ['ホーム', 'お知らせ', 'アカウント']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByText('invite page')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'アカウント' }));
+    expect(app.getPathname()).toBe('/account');
+    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    expect(app.getPathname()).toBe('/home/invite');
+  });
+
+  it('returns the active tab to its first screen when tapped again', () => {
+    const app = renderApp('/home/invite');
+    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('leaves the other tab stacks alone on a re-tap', () => {
+    const app = renderApp('/home/invite');
+    fireEvent.press(screen.getByRole('button', { name: 'アカウント' }));
+    fireEvent.press(screen.getByRole('button', { name: 'アカウント' }));
+    expect(app.getPathname()).toBe('/account');
+    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    expect(app.getPathname()).toBe('/home/invite');
+  });
+
+  it('discards the message list state on a tap on messages, even when it is shown', () => {
+    renderApp('/messages');
+    client.setQueryData(['messages', 'list'], ['m1']);
+    client.setQueryData(['CurrentUser'], null);
+    fireEvent.press(screen.getByRole('button', { name: 'お知らせ' }));
+    expect(client.getQueryData(['messages', 'list'])).toBeUndefined();
+    expect(client.getQueryData(['CurrentUser'])).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('with an unread count of %i shows badge %p', (count, text) => {
+    jest.spyOn(badge, 'useUnreadBadgeCount').mockReturnValue(count);
+    renderApp('/home');
+    if (text === null) expect(screen.queryByText(/^\d+$/)).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('navigation by route', () => {
+  it('go makes the stack exactly what the location implies', () => {
+    const app = renderApp('/account');
+    act(() => InvitationCodeInputRoute({ invitationLink: 'L&M' }).go());
+    expect(app.getPathname()).toBe('/home/invite');
+    expect(app.getSearchParams()).toMatchObject({ 'invitation-link': 'L&M' });
+    // home sits under the invitation screen inside the home tab
+    fireEvent.press(screen.getByRole('button', { name: 'ホーム' }));
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('go to a location outside the shell removes the shell', () => {
+    const app = renderApp('/home');
+    act(() => LoginPageRoute().go());
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.queryByRole('button', { name: 'ホーム' })).toBeNull();
+    act(() => HomeRoute().go());
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('push resolves with the value the pushed screen closes with', async () => {
+    const app = renderApp('/home');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = EventDetailPageRoute({ eventId: '4' }).push();
+    });
+    expect(app.getPathname()).toBe('/detail/4');
+    fireEvent.press(screen.getByText('detail'));
+    await expect(result).resolves.toBe('closed-value');
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('push resolves with undefined after a plain back', async () => {
+    renderApp('/home');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = EventDetailPageRoute({ eventId: '5' }).push();
+    });
+    act(() => router.back());
+    await expect(result).resolves.toBeUndefined();
+  });
+});
