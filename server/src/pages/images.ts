@@ -30,7 +30,7 @@ function draw(width: number, height: number, paint: (x: number, y: number) => Rg
       png.data[index + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { filterType: 0 });
 }
 
 /** A 16:9 banner: a diagonal gradient in the sale's own colour with a light circle. */
@@ -38,11 +38,17 @@ export function saleImage(id: string): Buffer {
   const base = hue(id);
   const width = 640;
   const height = 360;
-  return draw(width, height, (x, y) => {
-    const distance = Math.hypot(x - width * 0.7, y - height * 0.4);
-    if (distance < 90) return hsl(base, 0.5, 0.85);
-    const t = (x / width + y / height) / 2;
+  const levels = 64;
+  const gradient = Array.from({ length: levels }, (_, level) => {
+    const t = level / (levels - 1);
     return hsl((base + t * 40) % 360, 0.55, 0.35 + t * 0.25);
+  });
+  const circle = hsl(base, 0.5, 0.85);
+  return draw(width, height, (x, y) => {
+    const dx = x - width * 0.7;
+    const dy = y - height * 0.4;
+    if (dx * dx + dy * dy < 8100) return circle;
+    return gradient[Math.round(((x / width + y / height) / 2) * (levels - 1))];
   });
 }
 
