@@ -1,0 +1,74 @@
+import { FormatError } from '../format_error';
+import { DateTime } from './date_time';
+import { toFormattedString, toWeekDayString } from './format';
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['1990-01-31', DateTime.local(1990, 1, 31)],
+    ['19900131', DateTime.local(1990, 1, 31)],
+    ['2024-05-01T10:00', DateTime.local(2024, 5, 1, 10, 0)],
+    ['2024-05-01 10:00:30', DateTime.local(2024, 5, 1, 10, 0, 30)],
+    ['20240501T1000', DateTime.local(2024, 5, 1, 10, 0)],
+  ])('reads %s as a local time', (text, expected) => {
+    expect(DateTime.parse(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['2024-05-01T10:00:00Z', Date.UTC(2024, 4, 1, 10, 0)],
+    ['2024-05-01T10:00:00.123z', Date.UTC(2024, 4, 1, 10, 0, 0, 123)],
+    ['2024-05-01T19:00:00+09:00', Date.UTC(2024, 4, 1, 10, 0)],
+    ['2024-05-01T19:00:00+0900', Date.UTC(2024, 4, 1, 10, 0)],
+    ['2024-05-01T07:30:00-02:30', Date.UTC(2024, 4, 1, 10, 0)],
+    ['2024-05-01T19:00+09', Date.UTC(2024, 4, 1, 10, 0)],
+    ['2024-05-01T10:00:00,5Z', Date.UTC(2024, 4, 1, 10, 0, 0, 500)],
+  ])('reads %s as an instant', (text, epochMs) => {
+    expect(DateTime.parse(text)).toEqual({ epochMs, isUtc: true });
+  });
+
+  it.each([
+    [''],
+    ['2024/05/01'],
+    ['2024-13-01'],
+    ['2024-02-30'],
+    ['2024-05-01T25:00'],
+    ['2024-05-01T10'],
+    ['May 1, 2024'],
+    ['2024-05-01T10:00:00+09:60'],
+  ])('refuses %p', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  it('writes ISO text with milliseconds and the zone it was read with', () => {
+    expect(DateTime.toIso8601String(DateTime.parse('1990-01-31'))).toBe('1990-01-31T00:00:00.000');
+    expect(DateTime.toIso8601String(DateTime.parse('2024-05-01T19:00:00+09:00'))).toBe(
+      '2024-05-01T10:00:00.000Z',
+    );
+  });
+});
+
+describe('formatting', () => {
+  it('formats a local time in local fields', () => {
+    const friday = DateTime.parse('2025-01-31T10:00:00');
+    expect(toFormattedString(friday, 'M月d日（E） HH:mm')).toBe('1月31日（金） 10:00');
+    expect(toFormattedString(friday, 'MM月dd日（E）')).toBe('01月31日（金）');
+    expect(toFormattedString(friday, 'M月d日(E) H:mm')).toBe('1月31日(金) 10:00');
+    expect(toWeekDayString(friday)).toBe('Fri');
+  });
+
+  it('formats a UTC instant in UTC fields although the tests run in Japan time', () => {
+    const lateFriday = DateTime.parse('2025-01-31T20:00:00Z');
+    expect(toFormattedString(lateFriday, 'yyyy.MM.dd HH:mm')).toBe('2025.01.31 20:00');
+    expect(toWeekDayString(lateFriday)).toBe('Fri');
+    expect(toFormattedString(DateTime.toDate(lateFriday), 'yyyy.MM.dd HH:mm')).toBe(
+      '2025.02.01 05:00',
+    );
+  });
+
+  it.each([
+    [DateTime.local(2024, 4, 29), 'Mon'],
+    [DateTime.local(2024, 5, 1), 'Wed'],
+    [DateTime.local(2024, 5, 5), 'Sun'],
+  ])('weekday of %p', (date, expected) => {
+    expect(toWeekDayString(date)).toBe(expected);
+  });
+});
