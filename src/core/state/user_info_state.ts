@@ -45,11 +45,14 @@ function followCurrentUser(client: QueryClient): void {
   });
 }
 
-async function build(client: QueryClient): Promise<UserInfo | null> {
+// A load superseded by a change of the user stops before its next request.
+async function build(client: QueryClient, signal: AbortSignal): Promise<UserInfo | null> {
   const user = await CurrentUser.read(client);
   if (user === null) return null;
+  signal.throwIfAborted();
   const repository = new UserRepository();
   const userDetail = await repository.getUserDetail(user.uid);
+  signal.throwIfAborted();
   const codes = await repository.getVendorCustomerCode();
   return UserInfo.create(userDetail, codes);
 }
@@ -58,9 +61,9 @@ async function build(client: QueryClient): Promise<UserInfo | null> {
 export const userInfoQueryOptions = () =>
   queryOptions({
     queryKey: userInfoQueryKey,
-    queryFn: ({ client }): Promise<UserInfo | null> => {
+    queryFn: ({ client, signal }): Promise<UserInfo | null> => {
       followCurrentUser(client);
-      return build(client);
+      return build(client, signal);
     },
     ...sessionWide,
   });
