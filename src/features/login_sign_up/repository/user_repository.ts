@@ -75,7 +75,10 @@ export class UserRepository {
   async saveUserCredential(credentials: UserCredentials, save: boolean): Promise<void> {
     await this.preferences.setBool(PreferenceKeys.saveCredentials, save);
     if (save) {
-      await this.secureStore.write(SecureStoreKeys.userAccount, UserCredentials.encode(credentials));
+      await this.secureStore.write(
+        SecureStoreKeys.userAccount,
+        UserCredentials.encode(credentials),
+      );
     } else {
       await this.secureStore.delete(SecureStoreKeys.userAccount);
     }
