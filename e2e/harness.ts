@@ -36,6 +36,8 @@ export async function startJourney(): Promise<Journey> {
     baseURL: server.url,
     viewport: { width: 390, height: 844 },
     locale: 'ja-JP',
+    // The server writes local times without a zone; the page must read them in the same zone.
+    timezoneId: 'Asia/Tokyo',
   });
   const page = await context.newPage();
   const errors: string[] = [];
