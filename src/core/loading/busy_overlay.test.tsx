@@ -16,7 +16,7 @@ function renderScreen() {
 }
 
 describe('BusyOverlay', () => {
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: ((...args: never[]) => boolean | null | undefined)[];
   beforeEach(() => {
     backHandlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

@@ -1,0 +1,72 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { crashReporterService } from '@/core/platform/crash_reporter';
+import { appQueryClient } from '@/core/state/query_client';
+import { appFonts } from '@/theme';
+import { App } from './app';
+import { AppErrorBoundary } from './app_error_boundary';
+import { EagerInitialization } from './eager_initialization';
+import { runStartupSequence } from './startup';
+import { SystemBarsFrame } from './system_bars_frame';
+
+// The native splash screen stays up until the start-up sequence has finished.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+let startup: Promise<void> | undefined;
+/** Once per run, however often the root mounts. */
+const startOnce = () => (startup ??= runStartupSequence());
+
+type StartupState = 'running' | 'done' | 'failed';
+
+function useStartup(): StartupState {
+  const [state, setState] = useState<StartupState>('running');
+  useEffect(() => {
+    let live = true;
+    startOnce().then(
+      () => live && setState('done'),
+      (error: unknown) => {
+        // The sequence stops here, before the root exists; there is no error screen.
+        crashReporterService.get().recordError({ error, fatal: true });
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/**
+ * The root of the screen tree: the start-up sequence, then the state container, the eager layer
+ * and the application object around the router's screens.
+ */
+export function AppRoot({ children }: { children: ReactNode }) {
+  const startupState = useStartup();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  const pathname = usePathname();
+
+  useEffect(() => {
+    if (startupState !== 'running' && fontsSettled)
+      void SplashScreen.hideAsync().catch(() => undefined);
+  }, [startupState, fontsSettled]);
+
+  if (startupState !== 'done' || !fontsSettled) return null;
+  return (
+    <SystemBarsFrame>
+      <QueryClientProvider client={appQueryClient}>
+        <EagerInitialization>
+          <App>
+            <AppErrorBoundary reporter={() => crashReporterService.get()} resetKey={pathname}>
+              {children}
+            </AppErrorBoundary>
+          </App>
+        </EagerInitialization>
+      </QueryClientProvider>
+    </SystemBarsFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { setDefaultOptions } from 'date-fns';
+import { ja } from 'date-fns/locale';
+import { Platform } from 'react-native';
+
+/** The app's only locale is Japanese (ja-JP): dates format in Japanese, the page says it is Japanese. */
+export function applyJapaneseLocale(): void {
+  setDefaultOptions({ locale: ja });
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = 'ja';
+}

@@ -1,0 +1,37 @@
+// The start-up sequence that runs before the root exists.
+import { DefaultFirebaseOptions } from '@/core/env/firebase_options';
+import { crashReporterService } from '@/core/platform/crash_reporter';
+import { preferencesService } from '@/core/platform/preferences';
+import type { PushMessage } from '@/core/platform/push';
+import { pushService } from '@/core/platform/push';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { PreferenceKeys } from '@/core/state/storage_keys';
+import { installGlobalErrorHandlers } from './global_error_handlers';
+import { setSystemBarsBlack } from './system_bars';
+
+/**
+ * A new installation starts with an empty encrypted store, even where the platform kept the one of
+ * an earlier installation. Only an absent flag counts: a stored false does not wipe.
+ */
+export async function checkHasLaunched(): Promise<void> {
+  const preferences = preferencesService.get();
+  if (await preferences.containsKey(PreferenceKeys.hasLaunched)) return;
+  await secureStoreService.get().deleteAll();
+  await preferences.setBool(PreferenceKeys.hasLaunched, true);
+}
+
+/** Runs apart from the app for messages that arrive in the background: it only starts the service. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await pushService.get().initialize(DefaultFirebaseOptions.currentPlatform);
+}
+
+/** Everything before the root: bars, push service and first-launch check, handlers. */
+export async function runStartupSequence(): Promise<void> {
+  setSystemBarsBlack();
+  await Promise.all([
+    pushService.get().initialize(DefaultFirebaseOptions.currentPlatform),
+    checkHasLaunched(),
+  ]);
+  pushService.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  installGlobalErrorHandlers(crashReporterService.get());
+}
