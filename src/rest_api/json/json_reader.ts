@@ -62,7 +62,8 @@ export function optionalBoolean(json: JsonObject, key: string): boolean | undefi
 export function truncatedNumber(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'number', value);
-  return Math.trunc(value);
+  // "+ 0" keeps a truncated small negative from reading as -0.
+  return Math.trunc(value) + 0;
 }
 
 /** A flag sent as text: true exactly for "TRUE"; the key must hold text. */
