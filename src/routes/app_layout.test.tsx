@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { AppLayout } from './app_layout';
-import * as badge from './badge_count_access';
+import { useBadgeCountStore } from '@/core/state/badge_count';
 import { useCloseRoute } from './route_hooks';
 import {
   EventDetailPageRoute,
@@ -101,7 +101,7 @@ describe('AppLayout', () => {
     [0, null],
     [12, '12'],
   ])('with an unread count of %i shows badge %p', (count, text) => {
-    jest.spyOn(badge, 'useUnreadBadgeCount').mockReturnValue(count);
+    useBadgeCountStore.setState({ count });
     renderApp('/home');
     if (text === null) expect(screen.queryByText(/^\d+$/)).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
