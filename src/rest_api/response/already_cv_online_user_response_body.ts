@@ -34,7 +34,7 @@ export const AlreadyCvOnlineUserResponseBody = {
       mail: requireText(json, 'mail'),
       quarnCustomersId: requireText(json, 'quarn_customers_id'),
       gender:
-        (typeof gender === 'string' && Object.hasOwn(genderByLetter, gender)
+        (typeof gender === 'string' && Object.prototype.hasOwnProperty.call(genderByLetter, gender)
           ? genderByLetter[gender]
           : undefined) ?? Gender.noSelect,
       firstName: requireText(json, 'firstname'),

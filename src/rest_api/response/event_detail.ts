@@ -26,7 +26,7 @@ export const OnlineApprovalStatus = {
   fromJson: (json: JsonObject): OnlineApprovalStatus => {
     if (json.online_flag !== 'TRUE') return 'none';
     const code = json.online_approval;
-    return typeof code === 'string' && Object.hasOwn(approvalByCode, code)
+    return typeof code === 'string' && Object.prototype.hasOwnProperty.call(approvalByCode, code)
       ? approvalByCode[code]
       : 'none';
   },
