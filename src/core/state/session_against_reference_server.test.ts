@@ -1,0 +1,117 @@
+/**
+ * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
+ */
+// A start of the app against the local reference server: the server reads our requests and we read
+// its answers, each side written independently from the protocol.
+import { QueryClient } from '@tanstack/react-query';
+import { overrideBuildSettings } from '@/core/env/build_settings';
+import { preferencesService } from '@/core/platform/preferences';
+import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
+import { pushService } from '@/core/platform/push';
+import { FakePushService } from '@/core/platform/push/fake_push_service';
+import { packageInfoService } from '@/core/platform/package_info';
+import { FakePackageInfoService } from '@/core/platform/package_info/fake_package_info';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import { uuidService } from '@/core/platform/uuid';
+import { FakeUuidGenerator } from '@/core/platform/uuid/fake_uuid';
+import { webViewService } from '@/core/platform/web_view';
+import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { eventInfoQueryOptions } from '@/features/home/state/event_info_state';
+import { eventListQueryOptions } from '@/features/home/state/event_list_state';
+import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';
+import { demoAccounts, startServer, type RunningServer } from '../../../server/src/index';
+import { currentDeviceQueryOptions } from './current_device';
+import { CurrentUser } from './current_user';
+import { UserInfoState } from './user_info_state';
+
+let server: RunningServer;
+let secure: FakeSecureStore;
+let prefs: FakePreferencesStore;
+
+beforeAll(async () => {
+  routeNodeFetchIn();
+  server = await startServer({ host: '127.0.0.1', port: 0, quiet: true });
+  overrideBuildSettings({ apiBaseUrl: server.url });
+});
+
+afterAll(async () => {
+  overrideBuildSettings(undefined);
+  await server.close();
+});
+
+beforeEach(() => {
+  secure = new FakeSecureStore();
+  prefs = new FakePreferencesStore();
+  secureStoreService.override(secure);
+  preferencesService.override(prefs);
+  pushService.override(new FakePushService());
+  packageInfoService.override(new FakePackageInfoService());
+  webViewService.override(new FakeWebViews());
+  uuidService.override(new FakeUuidGenerator());
+});
+
+afterEach(() => {
+  for (const holder of [secureStoreService, preferencesService, pushService, packageInfoService]) {
+    holder.reset();
+  }
+  webViewService.reset();
+  uuidService.reset();
+});
+
+async function start(run: (client: QueryClient) => Promise<void>) {
+  const client = new QueryClient();
+  try {
+    await run(client);
+  } finally {
+    client.clear();
+  }
+}
+
+it('logs in, registers the device, and on the next start restores the session and loads the data', async () => {
+  const { mail, password } = demoAccounts.customer;
+  const repository = new UserRepository();
+  const login = await repository.doLogin({ name: mail, pass: password });
+  expect(login.type).toBe('success');
+  await repository.saveUserCredential({ mailAddress: mail, password }, true);
+
+  await start(async (client) => {
+    const device = await client.fetchQuery(currentDeviceQueryOptions());
+    expect(device?.appVersion).toBe('2.1.0+45');
+  });
+
+  await start(async (client) => {
+    const [user, device] = await Promise.all([
+      CurrentUser.read(client),
+      client.fetchQuery(currentDeviceQueryOptions()),
+    ]);
+    expect(user?.name).toBe(mail);
+    expect(device).not.toBeNull();
+    const profile = await UserInfoState.read(client);
+    expect(profile?.userDetail.uid).toBe(user?.uid);
+    expect(profile?.vendorCustomerCodeList.length).toBeGreaterThan(0);
+
+    const events = await client.fetchQuery(eventListQueryOptions());
+    expect(events.length).toBeGreaterThan(0);
+    const info = await client.fetchQuery(eventInfoQueryOptions(events[0].id));
+    expect(info.timeZones).toBeDefined();
+  });
+
+  const registered = JSON.parse(secure.entries.get('prefs.device')!);
+  packageInfoService.override(
+    new FakePackageInfoService({ versionName: '2.1.0', buildNumber: '46' }),
+  );
+  await start(async (client) => {
+    const updated = await client.fetchQuery(currentDeviceQueryOptions());
+    expect(updated).toMatchObject({ nid: registered.nid[0].value, appVersion: '2.1.0+46' });
+    expect(updated?.deviceId).not.toBe(registered.title[0].value);
+  });
+
+  await start(async (client) => {
+    expect((await CurrentUser.logOut(client)).type).toBe('success');
+  });
+  await start(async (client) => {
+    expect(await CurrentUser.read(client)).toBeNull();
+  });
+});
