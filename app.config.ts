@@ -10,6 +10,11 @@ if (!(flavorNames as readonly string[]).includes(flavor)) {
   throw new Error(`APP_FLAVOR must be one of ${flavorNames.join(', ')}; got "${flavor}"`);
 }
 
+// The build number counts every store upload; version name and build number make the app version.
+const buildNumber = env('BUILD_NUMBER', '1');
+if (!/^[1-9]\d*$/.test(buildNumber))
+  throw new Error(`BUILD_NUMBER must be a positive integer; got "${buildNumber}"`);
+
 const pushSettings = (prefix: string) => ({
   apiKey: env(`${prefix}_FIREBASE_API_KEY`),
   appId: env(`${prefix}_FIREBASE_APP_ID`),
@@ -26,25 +31,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'corvessa',
   userInterfaceStyle: 'light',
+  // The root view shows through the system bars, which the app keeps black.
+  backgroundColor: '#000000',
   android: {
     package: 'jp.corvessa.app',
-    versionCode: 1,
+    versionCode: Number(buildNumber),
+    // The push service's project file (google-services.json), when the build has one.
+    ...(env('GOOGLE_SERVICES_FILE') ? { googleServicesFile: env('GOOGLE_SERVICES_FILE') } : {}),
   },
-  ios: { bundleIdentifier: 'jp.corvessa.app', buildNumber: '1' },
+  ios: { bundleIdentifier: 'jp.corvessa.app', buildNumber },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
     'expo-router',
     'expo-secure-store',
     'expo-font',
+    'expo-system-ui',
+    [
+      'expo-notifications',
+      { color: '#333333', mode: flavor === 'production' ? 'production' : 'development' },
+    ],
     [
       'expo-splash-screen',
-      { backgroundColor: '#000000', image: './assets/images/service_logo.png', imageWidth: 200 },
+      { backgroundColor: '#f9f9f9', image: './assets/images/service_logo.png', imageWidth: 200 },
     ],
   ],
   experiments: { typedRoutes: false },
   extra: {
     flavor,
-    buildNumber: '1',
+    buildNumber,
     apiBaseUrl: env('API_BASE_URL'),
     webOrigin: env('WEB_ORIGIN'),
     firebase: {
