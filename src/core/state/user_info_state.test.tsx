@@ -121,6 +121,16 @@ describe('loading the profile', () => {
     expect(server.routesCalled()).toEqual(['GET /user/7', 'GET /user/vendor_customer_code']);
   });
 
+  it('invalidation loads the profile again with the same two requests', async () => {
+    await renderLoadedSession();
+    server.on('GET /user/vendor_customer_code', { body: [vendorCodeJson(12, 'A-9')] });
+
+    await act(() => UserInfoState.invalidate(client));
+
+    expect(server.routesCalled()).toEqual(['GET /user/7', 'GET /user/vendor_customer_code']);
+    expect(vendorCodes()).toEqual([[12, 'A-9']]);
+  });
+
   it('fails when a request fails and stays failed until the user changes', async () => {
     server.on('GET /user/vendor_customer_code', { status: 500, body: {} });
     const { result } = renderSession();

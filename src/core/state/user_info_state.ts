@@ -94,6 +94,10 @@ export const UserInfoState = {
   read: (client: QueryClient): Promise<UserInfo | null> =>
     settledQueryValue<UserInfo | null>(client, userInfoQueryOptions()),
 
+  /** Loads the profile again (after a customer code was registered for a sale), keeping the old one shown meanwhile. */
+  invalidate: (client: QueryClient): Promise<void> =>
+    client.invalidateQueries({ queryKey: userInfoQueryKey }),
+
   /** Registers a brand's customer code and patches the codes of that brand in place. */
   async updateCustomerCode(
     client: QueryClient,

@@ -24,5 +24,5 @@ export function useEventInfoState(eventId: string) {
 export const EventInfoState = {
   /** Read again, e.g. after the online sale's web view closed (its approval may have changed). */
   invalidate: (client: QueryClient, eventId: string): Promise<void> =>
-    client.resetQueries({ queryKey: eventInfoQueryKey(eventId) }),
+    client.invalidateQueries({ queryKey: eventInfoQueryKey(eventId) }),
 } as const;

@@ -22,7 +22,10 @@ export const EventListState = {
   refresh: (client: QueryClient): Promise<void> =>
     client.resetQueries({ queryKey: eventListQueryKey }),
 
-  /** Fetched again on the next read (after a cancellation, an application or an invitation code). */
+  /**
+   * Fetched again (after a cancellation, an application or an invitation code): at once while a
+   * screen reads it, which keeps showing the old list meanwhile, else on the next read.
+   */
   invalidate: (client: QueryClient): Promise<void> =>
-    client.resetQueries({ queryKey: eventListQueryKey }),
+    client.invalidateQueries({ queryKey: eventListQueryKey }),
 } as const;

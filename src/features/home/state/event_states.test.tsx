@@ -100,6 +100,21 @@ describe('EventListState', () => {
     expect(server.routesCalled()).toEqual(['GET /events', 'GET /events']);
   });
 
+  it('invalidation fetches again while keeping the old list shown', async () => {
+    server.on('GET /events', { body: [eventJson({ id: '1' })] });
+    const { result } = render(() => useEventListState());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    server.on('GET /events', { body: [eventJson({ id: '2' })] });
+
+    let invalidated!: Promise<void>;
+    act(() => {
+      invalidated = EventListState.invalidate(client);
+    });
+    expect(result.current.data?.[0].id).toBe('1');
+    await act(() => invalidated);
+    expect(result.current.data?.[0].id).toBe('2');
+  });
+
   it('is discarded when nobody reads it and fetched afresh on the next read', async () => {
     server.on('GET /events', { body: [] });
     const first = render(() => useEventListState());
