@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { BusyOverlay } from '@/core/loading';
+import { MessageDialogHost } from '@/features/login_sign_up/components/message_dialog';
 import { AppTheme } from '@/theme';
 import { disableFontScaling } from './font_scaling';
 import { applyJapaneseLocale } from './locale';
@@ -15,7 +16,11 @@ applyJapaneseLocale();
 export function App({ children }: { children: ReactNode }) {
   return (
     <BusyOverlay>
-      <PaperProvider theme={AppTheme.light}>{children}</PaperProvider>
+      <PaperProvider theme={AppTheme.light}>
+        {children}
+        {/* Dialogs that outlive the screen that asked for them. */}
+        <MessageDialogHost />
+      </PaperProvider>
     </BusyOverlay>
   );
 }

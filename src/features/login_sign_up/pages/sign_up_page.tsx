@@ -1,11 +1,172 @@
-// Placeholder until this screen is built: the top bar and an empty body.
-import { View } from 'react-native';
+// The sign-up form. After the account is made the user is logged in and goes to the home tab, or
+// to the invitation screen when the sign-up came from an invitation link.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { IsLoading } from '@/core/loading/is_loading';
+import { UserCredentials } from '@/core/model/user_credentials';
+import { CurrentUser } from '@/core/state/current_user';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
+import { NotificationPermissionRepository } from '@/features/message/repository/notification_permission_repository';
+import { AppError } from '@/rest_api/error/app_error';
+import { Gender } from '@/rest_api/response/gender';
+import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
+import { DateTime } from '@/util/date/date_time';
+import { prefectures } from '@/util/validator/prefectures';
+import {
+  validateConfirmPassword,
+  validateEmail,
+  validateFamilyName,
+  validateFirstName,
+  validatePassword,
+} from '@/util/validator/validators';
+import { BirthMonthPicker } from '../components/birth_month_picker';
+import { ChoiceField } from '../components/choice_field';
+import { FilledButton } from '../components/filled_button';
+import { useFormField, validateAll } from '../components/form_field';
+import { showMessageDialog } from '../components/message_dialog';
+import { SaveCredentialsCheckbox } from '../components/save_credentials_checkbox';
+import { TextFormField } from '../components/text_form_field';
+import { TextWithLink } from '../components/text_link';
+import { useShown } from '../components/use_shown';
+import { UserRepository } from '../repository/user_repository';
+import { buildSignUpRequestBody } from './sign_up_bodies';
 
-export function SignUpPage(_props: { link?: string }) {
+const genderItems = [Gender.male, Gender.female, Gender.noAnswer].map((gender) => gender.label);
+
+/** A choice is acceptable once anything is chosen, "未選択" included. */
+function useChoice(message: string) {
+  const [value, setValue] = useState<string | null>(null);
+  const [showMessage, setShowMessage] = useState(false);
+  return {
+    value,
+    setValue,
+    errorText: showMessage && value === null ? message : undefined,
+    validate: () => {
+      setShowMessage(true);
+      return value !== null;
+    },
+  };
+}
+
+export function SignUpPage({ link }: { readonly link?: string }) {
+  const client = useQueryClient();
+  const shown = useShown();
+  const email = useFormField(validateEmail, 'interaction');
+  const password = useFormField(validatePassword, 'interaction');
+  const confirmation = useFormField(
+    (text) => validateConfirmPassword(password.value, text),
+    'interaction',
+  );
+  const familyName = useFormField(validateFamilyName, 'submit');
+  const firstName = useFormField(validateFirstName, 'submit');
+  const gender = useChoice('性別を選択してください');
+  const prefecture = useChoice('都道府県を選択してください');
+  const [save, setSave] = useState(true);
+  const [birthMonth, setBirthMonth] = useState(() => DateTime.local(2000, 1));
+
+  const signUp = async () => {
+    const fields = [email, password, confirmation, familyName, firstName, gender, prefecture];
+    if (!validateAll(fields) || gender.value === null || prefecture.value === null) return;
+    const optPush = await NotificationPermissionRepository.isNotificationEnabled();
+    const body = buildSignUpRequestBody(
+      {
+        email: email.value,
+        password: password.value,
+        familyName: familyName.value,
+        firstName: firstName.value,
+        gender: gender.value,
+        prefecture: prefecture.value,
+        birthMonth,
+      },
+      optPush,
+    );
+    const repository = new UserRepository();
+    const result = await IsLoading.guard(() => repository.doSignUp(body));
+    if (result.type === 'failure') {
+      if (shown.current) {
+        await showMessageDialog('登録できませんでした', AppError.errorMessage(result.error));
+      }
+      return;
+    }
+    await repository.saveUserCredential(UserCredentials.create(email.value, password.value), save);
+    CurrentUser.saveUser(client, result.data);
+    if (!shown.current) return;
+    if (link === undefined) HomeRoute().go();
+    else InvitationCodeInputRoute({ invitationLink: link }).go();
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-    </View>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text variant="titleLarge" accessibilityRole="header">
+            新規ユーザー登録
+          </Text>
+          <Text variant="bodyMedium">ご利用には会員登録が必要です</Text>
+          <TextWithLink
+            text="アカウントをお持ちの方は"
+            label="こちら"
+            onPress={() => void LoginPageRoute().push()}
+          />
+          <TextFormField
+            label="CORVESSA ID（メールアドレス）"
+            field={email}
+            keyboardType="email-address"
+          />
+          <TextFormField label="パスワード（半角英数字６文字以上）" field={password} secret />
+          <TextFormField
+            label="パスワード再入力（半角英数字６文字以上）"
+            field={confirmation}
+            secret
+          />
+          <SaveCredentialsCheckbox checked={save} onChange={setSave} />
+          <View style={styles.pair}>
+            <TextFormField label="お名前（姓）" field={familyName} style={styles.half} />
+            <TextFormField label="お名前（名）" field={firstName} style={styles.half} />
+          </View>
+          <View style={styles.pair}>
+            <ChoiceField
+              label="性別"
+              items={genderItems}
+              value={gender.value}
+              onChange={gender.setValue}
+              errorText={gender.errorText}
+              style={styles.half}
+            />
+            <ChoiceField
+              label="都道府県"
+              items={prefectures}
+              value={prefecture.value}
+              onChange={prefecture.setValue}
+              errorText={prefecture.errorText}
+              style={styles.half}
+            />
+          </View>
+          <BirthMonthPicker value={birthMonth} onChange={setBirthMonth} />
+        </ScrollView>
+        <View style={styles.footer}>
+          <FilledButton label="登録する" onPress={() => void signUp()} />
+          <Text variant="bodySmall" style={styles.note}>
+            {'ユーザー登録することで\nメルマガ受信に同意することになります'}
+          </Text>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  pair: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  half: { flex: 1 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 6 },
+  note: { textAlign: 'center' },
+});

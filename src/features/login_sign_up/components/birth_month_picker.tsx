@@ -1,0 +1,102 @@
+// The birth month: a row showing the chosen year and month, and the bottom sheet with a
+// month-and-year wheel that changes it as it turns.
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, List, Modal, Portal } from 'react-native-paper';
+import { DateTime } from '@/util/date/date_time';
+import { toFormattedString } from '@/util/date/format';
+import { now } from '@/util/clock';
+import { AppTheme } from '@/theme';
+import { WheelColumn, wheelItemHeight } from './wheel_column';
+
+const firstYear = 1900;
+const months = Array.from({ length: 12 }, (_, index) => `${index + 1}月`);
+
+export const birthMonthTitle = (month: DateTime) =>
+  `${toFormattedString(month, 'yyyy')}年${toFormattedString(month, 'M')}月`;
+
+interface BirthMonthPickerProps {
+  readonly value: DateTime;
+  readonly onChange: (month: DateTime) => void;
+}
+
+export function BirthMonthPicker({ value, onChange }: BirthMonthPickerProps) {
+  const [open, setOpen] = useState(false);
+  const title = birthMonthTitle(value);
+  return (
+    <>
+      <List.Item
+        title={title}
+        description="生年月"
+        accessibilityRole="button"
+        accessibilityLabel={`${title} 生年月`}
+        onPress={() => setOpen(true)}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        style={styles.row}
+      />
+      <Portal>
+        <Modal
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={styles.modal}
+          contentContainerStyle={styles.sheetFrame}
+        >
+          <MonthYearSheet value={value} onChange={onChange} onClose={() => setOpen(false)} />
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+function MonthYearSheet({
+  value,
+  onChange,
+  onClose,
+}: BirthMonthPickerProps & { readonly onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const colors = AppTheme.light.colors;
+  const lastYear = Math.max(now().getFullYear(), firstYear);
+  const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => `${firstYear + i}年`);
+  const year = Number(toFormattedString(value, 'yyyy'));
+  const month = Number(toFormattedString(value, 'M'));
+  const sheetHeight = height / 4;
+  const closeRowHeight = 40;
+  // As many whole rows as fit under the close button, and an odd number of them.
+  const fitting = Math.max(1, Math.floor((sheetHeight - closeRowHeight) / wheelItemHeight));
+  const rows = fitting % 2 === 1 ? fitting : fitting - 1;
+
+  return (
+    <View style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.surface }]}>
+      <View style={[styles.closeRow, { height: closeRowHeight }]}>
+        <Button mode="text" accessibilityLabel="閉じる" onPress={onClose}>
+          閉じる
+        </Button>
+      </View>
+      <View style={styles.wheels}>
+        <WheelColumn
+          label="年"
+          items={years}
+          selected={Math.min(Math.max(year - firstYear, 0), years.length - 1)}
+          rows={rows}
+          onSelect={(index) => onChange(DateTime.local(firstYear + index, month))}
+        />
+        <WheelColumn
+          label="月"
+          items={months}
+          selected={month - 1}
+          rows={rows}
+          onSelect={(index) => onChange(DateTime.local(year, index + 1))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 0 },
+  modal: { justifyContent: 'flex-end' },
+  sheetFrame: { marginTop: 'auto' },
+  sheet: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  closeRow: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 8 },
+  wheels: { flexDirection: 'row', flex: 1, alignItems: 'center' },
+});

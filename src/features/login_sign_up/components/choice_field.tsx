@@ -1,0 +1,90 @@
+// A drop-down choice shaped like the outlined text fields: its label, the chosen item, and a menu
+// of the items; its message shows under it.
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, Icon, Menu, Text } from 'react-native-paper';
+import { AppTheme } from '@/theme';
+
+interface ChoiceFieldProps {
+  readonly label: string;
+  readonly items: readonly string[];
+  readonly value: string | null;
+  readonly onChange: (item: string) => void;
+  readonly errorText?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+export function ChoiceField({ label, items, value, onChange, errorText, style }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const theme = AppTheme.light;
+  const outline =
+    errorText !== undefined ? theme.colors.error : theme.components.textField.outlineColor;
+  return (
+    <View style={style}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={value === null ? undefined : { text: value }}
+            onPress={() => setOpen(true)}
+            style={[styles.field, { borderColor: outline }]}
+          >
+            <View style={styles.texts}>
+              <Text variant="labelSmall" style={{ color: theme.colors.secondary }}>
+                {label}
+              </Text>
+              <Text variant="bodyLarge" numberOfLines={1}>
+                {value ?? ''}
+              </Text>
+            </View>
+            <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+          </Pressable>
+        }
+      >
+        <ScrollView style={styles.menu}>
+          {items.map((item) => (
+            <Menu.Item
+              key={item}
+              title={item}
+              accessibilityLabel={item}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </Menu>
+      {errorText !== undefined && (
+        <HelperText type="error" visible>
+          {errorText}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1 },
+  menu: { maxHeight: 320 },
+});

@@ -1,0 +1,47 @@
+// The app's filled and outlined buttons, with the theme's colours also while disabled. Each is
+// reachable by its label.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+import { AppTheme } from '@/theme';
+
+interface AppButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+export function FilledButton({ label, onPress, disabled = false, style }: AppButtonProps) {
+  const filled = AppTheme.light.components.filledButton;
+  return (
+    <Button
+      mode="contained"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      buttonColor={filled.buttonColor}
+      textColor={filled.textColor}
+      labelStyle={disabled ? { color: filled.disabledTextColor } : undefined}
+      style={[filled.style, disabled && { backgroundColor: filled.disabledButtonColor }, style]}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function OutlinedButton({ label, onPress, disabled = false, style }: AppButtonProps) {
+  const outlined = AppTheme.light.components.outlinedButton;
+  return (
+    <Button
+      mode="outlined"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      textColor={outlined.textColor}
+      labelStyle={outlined.labelStyle}
+      style={[outlined.style, style]}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,73 @@
+// An outlined text field with its label, an optional icon or eye toggle at its end, and its message.
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { AppTheme } from '@/theme';
+import type { FormField } from './form_field';
+
+interface TextFormFieldProps {
+  readonly label: string;
+  readonly field: FormField;
+  /** A hidden text with an eye button that shows and hides it. */
+  readonly secret?: boolean;
+  /** A decorative icon at the field's end. */
+  readonly icon?: string;
+  readonly keyboardType?: 'default' | 'email-address';
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+export function TextFormField({
+  label,
+  field,
+  secret = false,
+  icon,
+  keyboardType = 'default',
+  style,
+}: TextFormFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  const theme = AppTheme.light;
+  const { textField } = theme.components;
+  const hasError = field.errorText !== undefined;
+  const end = secret ? (
+    <TextInput.Icon
+      icon={hidden ? 'eye-off' : 'eye'}
+      accessibilityLabel={hidden ? `${label}を表示` : `${label}を隠す`}
+      onPress={() => setHidden((value) => !value)}
+    />
+  ) : icon ? (
+    <TextInput.Icon icon={icon} disabled accessibilityElementsHidden />
+  ) : undefined;
+
+  return (
+    <View style={style}>
+      <TextInput
+        mode={textField.mode}
+        dense={textField.dense}
+        label={label}
+        accessibilityLabel={label}
+        value={field.value}
+        onChangeText={field.setValue}
+        secureTextEntry={secret && hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboardType}
+        error={hasError}
+        right={end}
+        outlineStyle={textField.outlineStyle}
+        outlineColor={textField.outlineColor}
+        activeOutlineColor={hasError ? theme.colors.error : textField.activeOutlineColor}
+        style={styles.input}
+      />
+      {hasError && (
+        <HelperText type="error" visible style={styles.message}>
+          {field.errorText}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: 'transparent' },
+  message: { paddingHorizontal: 4 },
+});

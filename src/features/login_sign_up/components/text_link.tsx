@@ -1,0 +1,54 @@
+// A blue, underlined text that acts as a link, optionally with the outward arrow of an external page.
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+const linkBlue = '#1a73e8';
+
+interface TextLinkProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly external?: boolean;
+}
+
+export function TextLink({ label, onPress, external = false }: TextLinkProps) {
+  return (
+    <View style={styles.row}>
+      <Text
+        variant="bodyMedium"
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.link}
+      >
+        {label}
+      </Text>
+      {external && <Icon source="open-in-new" size={14} color={linkBlue} />}
+    </View>
+  );
+}
+
+/** A line of text followed by a link, aligned to the right. */
+export function TextWithLink({
+  text,
+  ...link
+}: TextLinkProps & {
+  readonly text: string;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text variant="bodyMedium">{text}</Text>
+      <TextLink {...link} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+  },
+  link: { color: linkBlue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,62 @@
+// The start location: the service logo while the app decides where the user begins, with the terms
+// when they are not agreed yet, else the home tab or the registration entry screen.
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { AppUser } from '@/core/model/app_user';
+import { useCurrentUser } from '@/core/state/current_user';
+import { NotificationPermissionRepository } from '@/features/message/repository/notification_permission_repository';
+import { TermOfUseRepository } from '@/features/terms/repository/term_of_use_repository';
+import { Assets } from '@/gen/assets';
+import { AgreementPattern } from '@/rest_api/response/term_of_use_response';
+import { HomeRoute, RegistrationMethodSelectPageRoute, TermOfUseRoute } from '@/routes/routes';
+
+/**
+ * The splash decision. `isShown` is asked before each move, since the user may have left meanwhile.
+ * A failing terms check stops here and the logo stays.
+ */
+export async function decideStart(user: AppUser | null | undefined, isShown: () => boolean) {
+  const pattern = await new TermOfUseRepository().checkTermsAgreement();
+  if (pattern !== AgreementPattern.agree) {
+    if (isShown()) TermOfUseRoute().go();
+    return;
+  }
+  void NotificationPermissionRepository.getPermission();
+  if (!isShown()) return;
+  if (user && user.uid !== '') HomeRoute().go();
+  else RegistrationMethodSelectPageRoute().go();
+}
+
+// Height over width of the logo picture.
+const logoAspect = 172 / 848;
+
+export function SplashScreen() {
+  const { width } = useWindowDimensions();
+  const { data: user } = useCurrentUser();
+  // The user is always settled by the time the splash is built; its value then is the one used.
+  const userAtBuild = useRef(user);
+
+  useEffect(() => {
+    let shown = true;
+    decideStart(userAtBuild.current, () => shown).catch(() => {
+      // No network or a server error: the logo stays until the app is started again.
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={Assets.serviceLogo.source}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={{ width: width * 0.6, height: width * 0.6 * logoAspect }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
