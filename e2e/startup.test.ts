@@ -1,0 +1,146 @@
+// The start-up sequence in the web build: the first-launch wipe of the encrypted store, the root
+// under the busy-overlay layer, the colour-scheme viewer and the app's Japanese font.
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+
+const secureDb = 'corvessa.secure_store';
+const blankPath = '/__blank__';
+
+/** A page of the app's origin that does not run the app, to set up storage before a start. */
+async function openBlank(page: Page) {
+  await page.route(`**${blankPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blankPath);
+}
+
+/** Puts a sealed-looking value into the encrypted store's database, as an earlier install left it. */
+function seedSecureValue(page: Page, name: string) {
+  return page.evaluate(
+    ({ db, name }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db, 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('values');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          tx.objectStore('values').put({ iv: new Uint8Array(12), data: new ArrayBuffer(16) }, name);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { db: secureDb, name },
+  );
+}
+
+function secureValueNames(page: Page) {
+  return page.evaluate(
+    (db) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(db, 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('values');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('values').objectStore('values').getAllKeys();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result.map(String));
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    secureDb,
+  );
+}
+
+const launchedFlag = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('prefs.has.launched'));
+
+/** Opens the viewer and waits until the root is drawn, which happens after the start-up sequence. */
+async function startApp(page: Page) {
+  await page.goto('/account/debug_tool');
+  await page.getByText('onPrimaryContainer', { exact: true }).waitFor();
+}
+
+describe('start-up in the browser', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey?.close());
+
+  it('wipes the encrypted store on the first start only', async () => {
+    const { page } = journey;
+    await openBlank(page);
+    await seedSecureValue(page, 'prefs.user');
+    expect(await launchedFlag(page)).toBeNull();
+
+    await startApp(page);
+    expect(await launchedFlag(page)).toBe('true');
+    expect(await secureValueNames(page)).toEqual([]);
+
+    await seedSecureValue(page, 'prefs.user');
+    await startApp(page);
+    expect(await secureValueNames(page)).toEqual(['prefs.user']);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('keeps the encrypted store when the flag is stored as false', async () => {
+    const context = await journey.browser.newContext({ baseURL: journey.server.url });
+    const page = await context.newPage();
+    await openBlank(page);
+    await seedSecureValue(page, 'prefs.device');
+    await page.evaluate(() => localStorage.setItem('prefs.has.launched', 'false'));
+
+    await startApp(page);
+    expect(await secureValueNames(page)).toEqual(['prefs.device']);
+    expect(await launchedFlag(page)).toBe('false');
+    await context.close();
+  });
+
+  it('shows the colour scheme with the four brand roles and renders Japanese in the app font', async () => {
+    const { page } = journey;
+    await startApp(page);
+    const background = (role: string) =>
+      page.getByLabel(role, { exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background('primary')).toBe('rgb(51, 51, 51)');
+    expect(await background('secondary')).toBe('rgb(187, 187, 187)');
+    expect(await background('tertiary')).toBe('rgb(127, 127, 127)');
+    expect(await background('error')).toBe('rgb(233, 20, 47)');
+    expect(await background('surface')).toBe('rgb(249, 249, 249)');
+
+    // A text script: the test's own compiler must not rewrite what runs in the page.
+    const font = await page.evaluate(`document.fonts.ready.then(() => {
+      const faces = Array.from(document.fonts).filter(
+        (f) => f.family.replace(/"/g, '') === 'HiraginoKakuGothicProW3');
+      const probe = document.createElement('div');
+      probe.id = 'font-probe';
+      probe.textContent = '開発者用ツール　お知らせ';
+      probe.style.cssText = 'font: 24px HiraginoKakuGothicProW3; position: absolute; top: 8px;' +
+        'left: 8px; background: #fff; padding: 4px; z-index: 10';
+      document.body.appendChild(probe);
+      return {
+        loaded: faces.some((f) => f.status === 'loaded'),
+        usable: document.fonts.check('24px HiraginoKakuGothicProW3', '開発者用ツール'),
+        lang: document.documentElement.lang,
+      };
+    })`);
+    expect(font).toEqual({ loaded: true, usable: true, lang: 'ja' });
+    await journey.screenshot('startup-font-probe');
+    await page.evaluate(() => document.getElementById('font-probe')?.remove());
+    // Tall enough for all nine groups in one picture.
+    await page.setViewportSize({ width: 390, height: 2600 });
+    await journey.screenshot('startup-color-scheme-view');
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(journey.errors).toEqual([]);
+  });
+});
