@@ -28,6 +28,8 @@ describe('EagerInitialization', () => {
     preferencesService.override(prefs);
     appBadgeService.override(new FakeAppBadge());
     useBadgeCountStore.setState({ count: 0 });
+    // The session-wide state has tests of its own; here the user is known at once.
+    jest.spyOn(eagerStates, 'useEagerStates').mockReturnValue('ready');
   });
   afterEach(() => {
     jest.restoreAllMocks();

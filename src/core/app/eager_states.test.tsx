@@ -1,0 +1,56 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { createAppQueryClient } from '@/core/state/query_client';
+import { currentDeviceQueryKey } from '@/core/state/current_device';
+import { currentUserQueryKey } from '@/core/state/current_user';
+import { userInfoQueryKey } from '@/core/state/user_info_state';
+import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { useEagerStates } from './eager_states';
+
+describe('useEagerStates', () => {
+  let client: QueryClient;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+
+  beforeEach(() => {
+    client = createAppQueryClient();
+    // Known values: nothing is restored or registered over the network here.
+    client.setQueryData(currentDeviceQueryKey, null);
+    client.setQueryData(userInfoQueryKey, null);
+  });
+  afterEach(() => {
+    client.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('follows the current user: loading, then ready with or without a user, error on failure', async () => {
+    let settle!: (user: null) => void;
+    let fail!: (error: Error) => void;
+    jest.spyOn(UserRepository.prototype, 'restoreUser').mockImplementation(
+      () =>
+        new Promise<null>((resolve, reject) => {
+          settle = resolve;
+          fail = reject;
+        }),
+    );
+    const { result } = renderHook(() => useEagerStates(), { wrapper });
+    expect(result.current).toBe('loading');
+    settle(null);
+    await waitFor(() => expect(result.current).toBe('ready'));
+
+    void client.resetQueries({ queryKey: currentUserQueryKey });
+    await waitFor(() => expect(result.current).toBe('loading'));
+    fail(new Error('re-login failed'));
+    await waitFor(() => expect(result.current).toBe('error'));
+  });
+
+  it('keeps the profile and the device observed for the whole run', () => {
+    client.setQueryData(currentUserQueryKey, null);
+    renderHook(() => useEagerStates(), { wrapper });
+    for (const key of [currentUserQueryKey, userInfoQueryKey, currentDeviceQueryKey]) {
+      expect(client.getQueryCache().find({ queryKey: key })?.getObserversCount()).toBe(1);
+    }
+  });
+});
