@@ -2,6 +2,7 @@
 // PNGs through pngjs; the animated preloader through the small GIF encoder below.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
 
 const root = new URL('..', import.meta.url).pathname;
