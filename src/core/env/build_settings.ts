@@ -45,7 +45,11 @@ export function buildSettings(): BuildSettings {
     buildNumber: extra.buildNumber ?? '1',
     apiBaseUrl: extra.apiBaseUrl ?? '',
     webOrigin: extra.webOrigin ?? '',
-    firebase: extra.firebase ?? { development: emptyPush, staging: emptyPush, production: emptyPush },
+    firebase: extra.firebase ?? {
+      development: emptyPush,
+      staging: emptyPush,
+      production: emptyPush,
+    },
     attributionDevKey: extra.attributionDevKey ?? '',
     staticMapKey: extra.staticMapKey ?? '',
     staticMapId: extra.staticMapId ?? '',

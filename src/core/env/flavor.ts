@@ -8,7 +8,11 @@ export const Flavor = {
 export type FlavorName = keyof typeof Flavor;
 export type Flavor = (typeof Flavor)[FlavorName];
 
-export const flavorValues: readonly Flavor[] = [Flavor.development, Flavor.staging, Flavor.production];
+export const flavorValues: readonly Flavor[] = [
+  Flavor.development,
+  Flavor.staging,
+  Flavor.production,
+];
 
 /** The member whose name text equals `name`. */
 export function flavorByName(name: string): Flavor {
