@@ -1,7 +1,7 @@
 import { demoAccounts, demoUids } from './index';
 import { withTestServer } from './testing/client';
 
-const { customer, onlineShop } = demoAccounts;
+const { customer, onlineShop, vendor } = demoAccounts;
 const { server, client } = withTestServer();
 
 describe('session', () => {
@@ -36,6 +36,75 @@ describe('session', () => {
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({ message: expect.any(String) });
     expect(reply.headers.getSetCookie()).toEqual([]);
+  });
+
+  describe('a login that arrives with an earlier session cookie', () => {
+    // A browser keeps the HttpOnly cookie of a session the app has logged out of locally and sends
+    // it with the next login.
+    const loginCarrying = (cookie: string, name: string, pass: string) =>
+      fetch(`${server().url}/user/login?_format=json`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', cookie },
+        body: JSON.stringify({ name, pass }),
+      });
+    const sessionCookieOf = (reply: Response) =>
+      reply.headers
+        .getSetCookie()
+        .find((each) => each.startsWith('SESS'))
+        ?.split(';')[0];
+    const statusWith = async (cookie: string) => {
+      const app = client();
+      app.cookie = cookie;
+      return (await app.get('/events')).status;
+    };
+
+    it('opens a fresh session for the user who logs in and ends the earlier one', async () => {
+      const earlier = client();
+      await earlier.login(customer.mail, customer.password);
+      const reply = await loginCarrying(earlier.cookie!, vendor.mail, vendor.password);
+      expect(reply.status).toBe(200);
+      expect(((await reply.json()) as { current_user: { uid: string } }).current_user.uid).toBe(
+        String(demoUids.vendor),
+      );
+      const fresh = sessionCookieOf(reply)!;
+      expect(fresh).not.toBe(earlier.cookie);
+
+      const app = client();
+      app.cookie = fresh;
+      expect((await app.get(`/user/${demoUids.vendor}`)).status).toBe(200);
+      expect(await statusWith(earlier.cookie!)).toBe(403);
+    });
+
+    it('logs the same user in afresh', async () => {
+      const earlier = client();
+      await earlier.login(customer.mail, customer.password);
+      const reply = await loginCarrying(earlier.cookie!, customer.mail, customer.password);
+      const fresh = sessionCookieOf(reply)!;
+      expect(fresh).not.toBe(earlier.cookie);
+      expect(await statusWith(fresh)).toBe(200);
+      expect(await statusWith(earlier.cookie!)).toBe(403);
+    });
+
+    it.each([
+      ['an unknown session', (name: string) => `${name}=no-such-session`],
+      ['a malformed cookie header', () => 'garbage; =; SESS'],
+    ])('ignores %s', async (_case, cookie) => {
+      const probe = client();
+      await probe.login(customer.mail, customer.password);
+      const name = probe.cookie!.split('=')[0];
+      const reply = await loginCarrying(cookie(name), customer.mail, customer.password);
+      expect(reply.status).toBe(200);
+      expect(await statusWith(sessionCookieOf(reply)!)).toBe(200);
+    });
+
+    it('leaves the earlier session alone when the login fails', async () => {
+      const earlier = client();
+      await earlier.login(customer.mail, customer.password);
+      const reply = await loginCarrying(earlier.cookie!, customer.mail, 'wrong-password1');
+      expect(reply.status).toBe(400);
+      expect(reply.headers.getSetCookie()).toEqual([]);
+      expect(await statusWith(earlier.cookie!)).toBe(200);
+    });
   });
 
   it('refuses member operations without a session with 403 and a JSON message', async () => {

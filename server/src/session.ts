@@ -39,6 +39,10 @@ export class Sessions {
     return undefined;
   }
 
+  end(session: Session): void {
+    this.sessions.delete(session.id);
+  }
+
   endAllOf(uid: number): void {
     for (const [id, session] of this.sessions) if (session.uid === uid) this.sessions.delete(id);
   }

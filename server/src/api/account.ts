@@ -104,7 +104,7 @@ function ownUser(user: User, uidText: string): void {
 export function registerAccountOperations(api: Api, context: ServerContext): void {
   const { store, sessions } = context;
 
-  api.open('POST', '/user/login', ({ body }) => {
+  api.open('POST', '/user/login', ({ body, request: { headers } }) => {
     const request = requireObject(body);
     const name = readPlainText(request, 'name')!;
     const pass = readPlainText(request, 'pass')!;
@@ -127,6 +127,10 @@ export function registerAccountOperations(api: Api, context: ServerContext): voi
     }
     if (!user || user.password !== pass)
       throw badRequest('メールアドレスまたはパスワードが正しくありません。');
+    // A login is always a fresh one: a browser may still send the cookie of a session the app has
+    // logged out of, which must neither carry over nor stay usable.
+    const earlier = sessions.fromCookieHeader(headers.cookie);
+    if (earlier) sessions.end(earlier);
     const session = sessions.open(user.uid, store.now());
     return {
       json: {
