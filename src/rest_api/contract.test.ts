@@ -534,11 +534,12 @@ describe('error answers', () => {
   it('maps maintenance (503) on reads, writes and open operations alike', async () => {
     await logIn(demoAccounts.customer);
     server.control.setMaintenance(true);
-    for (const action of [
-      (c: RestApiClient) => c.getEvents(),
-      (c: RestApiClient) => c.openMessage({ nid: '902' }),
-      (c: RestApiClient) => c.getTerm(microseconds()),
-    ]) {
+    const actions: ((c: RestApiClient) => Promise<unknown>)[] = [
+      (c) => c.getEvents(),
+      (c) => c.openMessage({ nid: '902' }),
+      (c) => c.getTerm(microseconds()),
+    ];
+    for (const action of actions) {
       expect(await failure(action)).toEqual(AppError.underMaintenance);
     }
   });
