@@ -353,6 +353,35 @@ describe('as the demo customer', () => {
     );
   });
 
+  it('registers a customer code from the account screen, by brand', async () => {
+    await ok((c) => c.registerCustomerCode({ customerCode: 'AL7654321', vendorId: '7' }));
+    expect(await ok((c) => c.getUserVendorCode())).toEqual([
+      expect.objectContaining({ vendorId: 7, customersCode: 'AL7654321' }),
+    ]);
+  });
+
+  it.each([
+    [
+      'the e-mail address',
+      {
+        mail: 'hanako.new@corvessa.test',
+        password: [{ existing: demoAccounts.customer.password }],
+      },
+      { mail: 'hanako.new@corvessa.test', password: demoAccounts.customer.password },
+    ],
+    [
+      'the password',
+      { password: [{ existing: demoAccounts.customer.password, value: 'newsecret99' }] },
+      { mail: demoAccounts.customer.mail, password: 'newsecret99' },
+    ],
+  ])('changes %s with the current password', async (_case, change, credentials) => {
+    const answer = await ok((c) =>
+      c.updateUserInfo({ ...change, optMail: true, optPush: true }, customerUid),
+    );
+    expect(answer.mail).toBe(credentials.mail);
+    expect((await logIn(credentials)).currentUser.uid).toBe(customerUid);
+  });
+
   it('leaves the service, after which the session is gone', async () => {
     expect(await ok((c) => c.leave())).toEqual({ result: 'success', uid: customerUid });
     const error = await failure((c) => c.getEvents());
