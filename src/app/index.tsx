@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '@/features/splash/pages/splash_screen';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>Corvessa</Text>
-    </View>
-  );
+export default function Route() {
+  return <SplashScreen />;
 }
