@@ -41,7 +41,9 @@ export function goLocation(location: string, extra?: unknown): void {
   if (!match) return;
   extras.set(match.name, extra);
   // Back to the root screen first: a replace from inside a tab would keep the stacks around it.
-  while (router.canDismiss()) router.dismissAll();
+  // Asked once: the pop is only queued, so the state canDismiss reads does not change until the
+  // queue runs, and a loop here never ends.
+  if (router.canDismiss()) router.dismissAll();
   router.replace(location, { withAnchor: true });
 }
 
