@@ -17,6 +17,8 @@ export function FilledButton({ label, onPress, disabled = false, style }: AppBut
     <Button
       mode="contained"
       accessibilityLabel={label}
+      // The web build reads the disabled state only from this attribute.
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       buttonColor={filled.buttonColor}
@@ -35,6 +37,8 @@ export function OutlinedButton({ label, onPress, disabled = false, style }: AppB
     <Button
       mode="outlined"
       accessibilityLabel={label}
+      // The web build reads the disabled state only from this attribute.
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       textColor={outlined.textColor}

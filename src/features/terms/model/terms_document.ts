@@ -10,12 +10,21 @@ const script = `(function () {
   function atEnd() {
     return window.innerHeight + window.scrollY >= document.body.offsetHeight;
   }
+  // Before the view has its size, everything fits into nothing.
+  function laidOut() {
+    return window.innerHeight > 0 && document.body.offsetHeight > 0;
+  }
   function reportEnd() {
     if (atEnd()) window.${reachedEndHandlerName}('');
   }
   window.onscroll = reportEnd;
-  // A text too short to scroll raises no scroll event; its end is already in view once loaded.
-  window.addEventListener('load', reportEnd);
+  // A text too short to scroll raises no scroll event; its end is in view once the page is loaded
+  // and laid out.
+  function reportVisibleEnd() {
+    if (laidOut()) reportEnd();
+  }
+  window.addEventListener('load', reportVisibleEnd);
+  window.addEventListener('resize', reportVisibleEnd);
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;

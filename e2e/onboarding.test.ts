@@ -1,0 +1,90 @@
+// A fresh installation: splash, terms (agree only after reading to the end), tutorial,
+// registration entry, sign-up, and the home tab with the My QR code button.
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+const atPath = (path: string) => (url: URL) => url.pathname === path;
+
+/** Scrolls the terms frame to the very end of its text. */
+async function scrollTermsToEnd(page: Page) {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error('no terms frame');
+  await frame.waitForLoadState('load');
+  await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+describe('onboarding of a new installation', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey?.close());
+
+  it('goes from the terms through the tutorial and the sign-up to the home tab', async () => {
+    const { page } = journey;
+    await page.goto('/');
+    await page.waitForURL(atPath('/terms'));
+    const agree = page.getByRole('button', { name: '利用規約に同意する' });
+    await agree.waitFor();
+    await page.frameLocator('iframe').getByText('第1条').first().waitFor();
+    await journey.screenshot('onboarding_1_terms_top');
+    expect(await agree.isDisabled()).toBe(true);
+
+    await scrollTermsToEnd(page);
+    await page.getByRole('button', { name: '利用規約に同意する', disabled: false }).waitFor();
+    await journey.screenshot('onboarding_2_terms_end');
+    await agree.click();
+
+    await page.waitForURL(atPath('/tutorial'));
+    const start = page.getByRole('button', { name: 'はじめる' });
+    await start.waitFor();
+    // One picture: no dots and no "次へ".
+    expect(await page.getByRole('button', { name: '次へ' }).count()).toBe(0);
+    await journey.screenshot('onboarding_3_tutorial');
+    await start.click();
+
+    await page.waitForURL(atPath('/registration_method_select'));
+    await page.getByText('ご利用には会員登録(メールアドレス)が必要です').waitFor();
+    await journey.screenshot('onboarding_4_registration_select');
+    await page.getByRole('button', { name: '新規会員登録する' }).click();
+
+    await page.waitForURL(atPath('/sign_up'));
+    await page.getByText('新規ユーザー登録').waitFor();
+    await journey.screenshot('onboarding_5_sign_up');
+    await page.getByRole('button', { name: '登録する' }).click();
+    await page.getByText('メールアドレスを入力してください').waitFor();
+    await page.getByText('性別を選択してください').waitFor();
+    await journey.screenshot('onboarding_6_sign_up_messages');
+
+    await field(page, 'CORVESSA ID（メールアドレス）').fill('newcomer@corvessa.test');
+    await field(page, 'パスワード（半角英数字６文字以上）').fill('welcome1');
+    await field(page, 'パスワード再入力（半角英数字６文字以上）').fill('welcome1');
+    await field(page, 'お名前（姓）').fill('新井');
+    await field(page, 'お名前（名）').fill('一郎');
+    await page.getByRole('button', { name: '性別' }).click();
+    await page.getByRole('menuitem', { name: '男性' }).click();
+    await page.getByRole('button', { name: '都道府県' }).click();
+    await page.getByRole('menuitem', { name: '未選択' }).click();
+    await page.getByRole('button', { name: /生年月/ }).click();
+    await page.getByRole('button', { name: '1995年' }).click();
+    await page.getByRole('button', { name: '7月' }).click();
+    await journey.screenshot('onboarding_7_birth_month_sheet');
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await page.getByRole('button', { name: '閉じる' }).waitFor({ state: 'hidden' });
+    await page.getByText('1995年7月').waitFor();
+    await journey.screenshot('onboarding_8_sign_up_filled');
+    await page.getByRole('button', { name: '登録する' }).click();
+
+    await page.waitForURL(atPath('/home'));
+    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    await journey.screenshot('onboarding_9_home');
+
+    const signUp = journey.server.control
+      .requests()
+      .find((request) => request.method === 'POST' && request.url.startsWith('/user/register'));
+    expect(signUp).toBeDefined();
+    expect(journey.errors).toEqual([]);
+  });
+});
