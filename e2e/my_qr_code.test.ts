@@ -1,0 +1,107 @@
+// The My QR code dialog of the top bar: a logged-in customer's texts, and a QR code that a real
+// decoder reads back from a screenshot to the user's id and name.
+import { readFileSync } from 'node:fs';
+import { format } from 'date-fns';
+import { ja } from 'date-fns/locale';
+import jsQR from 'jsqr';
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { decodeQrCode } from '@/features/queue_number/model/qr_payload';
+import { demoAccounts, demoUids } from '../server/src/index';
+import { startJourney, type Journey } from './harness';
+
+const atPath = (path: string) => (url: URL) => url.pathname === path;
+
+/** Logs in through the login screen, with the current terms already agreed. */
+async function logIn(page: Page, mail: string, password: string) {
+  // The agreed version stored the way the app stores it, so the splash goes straight on to the
+  // registration entry screen; the terms have a journey of their own.
+  await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+  await page.goto('/');
+  await page.waitForURL(atPath('/registration_method_select'));
+  // "すでにアカウントをお持ちの方は こちら": the first of the screen's two links.
+  await page.getByText('こちら', { exact: true }).first().click();
+  await page.waitForURL(atPath('/login'));
+  await page.getByRole('textbox', { name: 'CORVESSA ID(メールアドレス)' }).fill(mail);
+  await page.getByLabel('パスワード', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+  await page.waitForURL(atPath('/home'));
+}
+
+/** Waits until the element and everything around it are fully opaque: the fade-in has ended. */
+async function waitForFadeIn(locator: Locator) {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement)
+      if (getComputedStyle(at).opacity !== '1') return false;
+    return true;
+  }, element);
+}
+
+function decodeScreenshot(path: string): string | undefined {
+  const png = PNG.sync.read(readFileSync(path));
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+const today = format(new Date(), 'M月d日（E）', { locale: ja });
+const instructions = ['My QRコード', 'ご来場の際に受付', 'スタッフへご提示ください'];
+
+const cases = [
+  {
+    who: 'hanako',
+    account: demoAccounts.customer,
+    uid: String(demoUids.customer),
+    // Her customer code is for another brand than today's sale's, so the user id is shown.
+    body: [
+      'ユーザーID',
+      String(demoUids.customer),
+      '整理番号',
+      '12',
+      'Kasumi Denim 倉庫セール',
+      new RegExp(`^${today} \\d\\d:\\d\\d ~ \\d\\d:\\d\\d$`),
+    ],
+  },
+  {
+    who: 'guest',
+    account: demoAccounts.guest,
+    uid: String(demoUids.guest),
+    body: ['ユーザーID', String(demoUids.guest)],
+  },
+];
+
+describe('My QR code dialog', () => {
+  let journey: Journey;
+  beforeEach(async () => {
+    journey = await startJourney();
+  });
+  afterEach(() => journey?.close());
+
+  it.each(cases)("shows $who's texts and a QR code of $who's id and name", async (each) => {
+    const { page } = journey;
+    await logIn(page, each.account.mail, each.account.password);
+    await page.getByRole('button', { name: 'My QRコード' }).click();
+
+    const heading = page.getByText('My QRコード', { exact: true });
+    const qrCode = page.getByTestId('my-qr-code');
+    await qrCode.locator('svg').waitFor();
+    await waitForFadeIn(qrCode);
+    const shot = await journey.screenshot(`my_qr_code_${each.who}`);
+
+    const payload = decodeScreenshot(shot);
+    expect(payload).toBeDefined();
+    expect(decodeQrCode(payload!)).toEqual({ uid: each.uid, name: each.account.mail });
+
+    // The innermost block holding the heading and the QR code: the dialog's content.
+    const content = page.locator('div').filter({ has: heading }).filter({ has: qrCode }).last();
+    const lines = (await content.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '');
+    expect(lines).toEqual(
+      [...instructions, ...each.body].map((line) =>
+        typeof line === 'string' ? line : expect.stringMatching(line),
+      ),
+    );
+    expect(journey.errors).toEqual([]);
+  });
+});
