@@ -2,7 +2,7 @@
 // it. It is shown app-wide, above whatever screen is current, so a screen that navigates away can
 // still leave its message on top of the next one; dialogs asked for together come one after the
 // other.
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 import { AppTheme } from '@/theme';
@@ -42,18 +42,21 @@ export function MessageDialogHost() {
   return (
     <Portal>
       <Dialog key={dialog.id} visible onDismiss={closeFirst} style={style}>
-        <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView>
-            <Text variant="bodyMedium">{dialog.message}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
+        {/* Paper's dialog names no role; assistive technology and the browser tests need one. */}
+        <View role="dialog" aria-modal aria-label={dialog.title}>
+          <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              <Text variant="bodyMedium">{dialog.message}</Text>
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18 },
+  title: { fontSize: 18, marginTop: 24 },
   area: { borderTopWidth: 0, borderBottomWidth: 0, paddingBottom: 24, maxHeight: 320 },
 });

@@ -1,6 +1,6 @@
 // The choice whether the login data are kept on the device, right-aligned under the password.
-import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
 
 const label = '入力内容を保存する';
 
@@ -13,21 +13,29 @@ export function SaveCredentialsCheckbox({
 }) {
   return (
     <View style={styles.row}>
-      <Checkbox.Item
-        mode="android"
-        position="leading"
-        label={label}
-        accessibilityLabel={label}
-        status={checked ? 'checked' : 'unchecked'}
+      {/* The row is the checkbox: the state travels in the ARIA attributes, which the web build
+          reads (Paper's own checkbox row reports it only to native platforms). */}
+      <Pressable
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={label}
         onPress={() => onChange(!checked)}
-        style={styles.item}
-        labelVariant="bodyMedium"
-      />
+        style={styles.pressable}
+      >
+        <View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        </View>
+        <Text variant="bodyMedium">{label}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-end' },
-  item: { paddingHorizontal: 0, paddingVertical: 0 },
+  pressable: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -53,12 +53,9 @@ async function handleCVOnlineUser(
       UserCredentials.create(input.email, input.password),
       input.save,
     );
-    if (input.save) {
-      // The restoration logs in again with the credentials just saved.
-      await CurrentUser.invalidate(client);
-      return null;
-    }
-    // Without saved credentials a restoration would find no user: take the user from a login.
+    // The user comes from one more login rather than from reloading CurrentUser: a reload restores
+    // only saved credentials (none when the saving choice is off), and the root shows nothing
+    // while CurrentUser loads, which would take this screen away before it moves on.
     const login = await repository.doLogin({ name: body.mail, pass: body.password });
     if (login.type === 'failure') return login.error;
     CurrentUser.saveUser(client, login.data);

@@ -1,0 +1,50 @@
+// Shared steps of the onboarding and login journeys: a fresh installation that has already agreed
+// to the server's current terms, and a login through the login screen.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const atPath = (path: string) => (url: URL) => url.pathname === path;
+
+export const textField = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+/** A new browser profile (a fresh installation) whose stored terms version is the server's. */
+export async function installedWithTermsAgreed(
+  browser: Browser,
+  serverUrl: string,
+): Promise<BrowserContext> {
+  const answer = await fetch(`${serverUrl}/get_cv_terms?_format=json&nocache=0`);
+  const { version } = (await answer.json()) as { version: string };
+  const context = await browser.newContext({
+    baseURL: serverUrl,
+    viewport: { width: 390, height: 844 },
+    locale: 'ja-JP',
+  });
+  await context.addInitScript(
+    (agreed) => {
+      if (localStorage.getItem('terms') === null) localStorage.setItem('terms', agreed);
+    },
+    String(Number(version)),
+  );
+  return context;
+}
+
+/**
+ * Console errors and uncaught errors of a page, collected from now on. The browser's own line for
+ * every failed request is left out: the journeys provoke failing answers on purpose.
+ */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Fills the login screen (already shown) and presses "ログイン". */
+export async function logInWith(page: Page, email: string, password: string) {
+  await textField(page, 'CORVESSA ID(メールアドレス)').fill(email);
+  await textField(page, 'パスワード').fill(password);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+}
