@@ -1,10 +1,10 @@
-import { Stack } from 'expo-router';
 import { AppRoot } from '@/core/app';
+import { RootStack } from '@/routes/root_stack';
 
 export default function RootLayout() {
   return (
     <AppRoot>
-      <Stack screenOptions={{ headerShown: false }} />
+      <RootStack />
     </AppRoot>
   );
 }

@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { SplashScreen } from '@/features/splash/pages/splash_screen';
 
 export default function Route() {
-  return <SplashScreen />;
+  const { link } = useLocalSearchParams<{ link?: string }>();
+  return <SplashScreen awaitingRedirect={link !== undefined} />;
 }

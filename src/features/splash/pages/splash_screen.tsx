@@ -29,13 +29,19 @@ export async function decideStart(user: AppUser | null | undefined, isShown: () 
 // Height over width of the logo picture.
 const logoAspect = 172 / 848;
 
-export function SplashScreen() {
+export function SplashScreen({
+  awaitingRedirect = false,
+}: {
+  /** Launched with a "link" query: the router's redirect decides where to go, not the splash. */
+  readonly awaitingRedirect?: boolean;
+}) {
   const { width } = useWindowDimensions();
   const { data: user } = useCurrentUser();
   // The user is always settled by the time the splash is built; its value then is the one used.
   const userAtBuild = useRef(user);
 
   useEffect(() => {
+    if (awaitingRedirect) return;
     let shown = true;
     decideStart(userAtBuild.current, () => shown).catch(() => {
       // No network or a server error: the logo stays until the app is started again.
@@ -43,7 +49,7 @@ export function SplashScreen() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [awaitingRedirect]);
 
   return (
     <View style={styles.screen}>
