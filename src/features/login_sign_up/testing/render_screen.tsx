@@ -1,0 +1,31 @@
+// Renders an onboarding screen as the app does: with a query client, the Paper provider and the
+// app-wide message dialogs.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MessageDialogHost } from '../components/message_dialog';
+
+export function renderScreen(screen: ReactElement) {
+  // An infinite gcTime keeps Jest free of collection timers.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
+  });
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        <PaperProvider>
+          {screen}
+          <MessageDialogHost />
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, client };
+}
