@@ -34,6 +34,13 @@ function closeFirst(): void {
   first.closed();
 }
 
+/** Closes every dialog shown or waiting (tests start from none). */
+export function closeAllMessageDialogs(): void {
+  const { queue } = store.getState();
+  store.setState({ queue: [] });
+  for (const dialog of queue) dialog.closed();
+}
+
 /** Rendered once, inside the app's Paper provider. */
 export function MessageDialogHost() {
   const dialog = store((state) => state.queue[0]);
