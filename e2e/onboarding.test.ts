@@ -1,17 +1,20 @@
 // A fresh installation: splash, terms (agree only after reading to the end), tutorial,
 // registration entry, sign-up, and the home tab with the My QR code button.
 import type { Page } from 'playwright-core';
+import { atPath, collectErrors, textField as field } from './app_start';
 import { startJourney, type Journey } from './harness';
 
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-const atPath = (path: string) => (url: URL) => url.pathname === path;
-
-/** Scrolls the terms frame to the very end of its text. */
-async function scrollTermsToEnd(page: Page) {
+async function termsFrame(page: Page) {
+  await page.locator('iframe').waitFor();
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
   if (!frame) throw new Error('no terms frame');
   await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Scrolls the terms frame to the very end of its text. */
+async function scrollTermsToEnd(page: Page) {
+  const frame = await termsFrame(page);
   await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 
@@ -86,5 +89,52 @@ describe('onboarding of a new installation', () => {
       .find((request) => request.method === 'POST' && request.url.startsWith('/user/register'));
     expect(signUp).toBeDefined();
     expect(journey.errors).toEqual([]);
+  });
+
+  it('opens a link of the terms in the system browser and keeps the terms on screen', async () => {
+    const context = await journey.browser.newContext({ baseURL: journey.server.url });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto('/');
+    await page.waitForURL(atPath('/terms'));
+    const frame = await termsFrame(page);
+    // The browser tab gets a page of our own: nothing leaves this machine.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    const link = await frame.evaluate(() => {
+      const anchor = document.querySelector('a')!;
+      const box = anchor.getBoundingClientRect();
+      return { href: anchor.href, x: box.x + 4, y: box.y + 4 };
+    });
+    // Playwright's element handles do not reach into the sandboxed frame; click by position.
+    const frameBox = (await page.locator('iframe').boundingBox())!;
+    const [browserTab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.mouse.click(frameBox.x + link.x, frameBox.y + link.y),
+    ]);
+    await browserTab.waitForLoadState();
+    expect(browserTab.url()).toBe(link.href);
+    expect(new URL(page.url()).pathname).toBe('/terms');
+    await page.frameLocator('iframe').getByText('第1条').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lets the user agree at once to terms too short to scroll', async () => {
+    const context = await journey.browser.newContext({ baseURL: journey.server.url });
+    const page = await context.newPage();
+    await page.route('**/get_cv_terms**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ body: '<p>短い規約です。</p>', version: '1' }),
+      }),
+    );
+    await page.goto('/');
+    await page.waitForURL(atPath('/terms'));
+    await page.frameLocator('iframe').getByText('短い規約です。').waitFor();
+    await page.getByRole('button', { name: '利用規約に同意する', disabled: false }).waitFor();
+    await page.screenshot({ path: `${__dirname}/artifacts/onboarding_short_terms.png` });
+    await context.close();
   });
 });

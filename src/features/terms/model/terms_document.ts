@@ -25,6 +25,8 @@ const script = `(function () {
   }
   window.addEventListener('load', reportVisibleEnd);
   window.addEventListener('resize', reportVisibleEnd);
+  // A view shown only after loading (a screen that slides in) changes no window size here.
+  if (window.ResizeObserver) new ResizeObserver(reportVisibleEnd).observe(document.body);
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
