@@ -108,6 +108,20 @@ describe('login', () => {
     await dialog(page).waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
   });
+
+  it('opens the password reminder in the in-app browser and comes back to the login', async () => {
+    await openLoginScreen(page);
+    await page.getByRole('link', { name: 'パスワードをお忘れですか？' }).click();
+    await page.waitForURL(atPath('/web_view'));
+    const reminder = page.locator('iframe');
+    await reminder.waitFor();
+    expect(new URL((await reminder.getAttribute('src')) ?? '').pathname).toBe('/forgot_pass');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shot('login_6_password_reminder') });
+    await page.goBack();
+    await page.waitForURL(atPath('/login'));
+    expect(errors).toEqual([]);
+  });
 });
 
 function shot(name: string) {
