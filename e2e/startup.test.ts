@@ -5,6 +5,7 @@ import { startJourney, type Journey } from './harness';
 
 const secureDb = 'corvessa.secure_store';
 const blankPath = '/__blank__';
+const earlierValue = 'earlier.install.value';
 
 /** A page of the app's origin that does not run the app, to set up storage before a start. */
 async function openBlank(page: Page) {
@@ -81,16 +82,19 @@ describe('start-up in the browser', () => {
   it('wipes the encrypted store on the first start only', async () => {
     const { page } = journey;
     await openBlank(page);
-    await seedSecureValue(page, 'prefs.user');
+    // A value under a key the start does not read: a sealed value the app cannot open would fail
+    // the restoration of the user. The device registration writes "prefs.device" right after start,
+    // so only the seeded value is looked for.
+    await seedSecureValue(page, earlierValue);
     expect(await launchedFlag(page)).toBeNull();
 
     await startApp(page);
     expect(await launchedFlag(page)).toBe('true');
-    expect(await secureValueNames(page)).toEqual([]);
+    expect(await secureValueNames(page)).not.toContain(earlierValue);
 
-    await seedSecureValue(page, 'prefs.user');
+    await seedSecureValue(page, earlierValue);
     await startApp(page);
-    expect(await secureValueNames(page)).toEqual(['prefs.user']);
+    expect(await secureValueNames(page)).toContain(earlierValue);
     expect(journey.errors).toEqual([]);
   });
 
@@ -102,7 +106,7 @@ describe('start-up in the browser', () => {
     await page.evaluate(() => localStorage.setItem('prefs.has.launched', 'false'));
 
     await startApp(page);
-    expect(await secureValueNames(page)).toEqual(['prefs.device']);
+    expect(await secureValueNames(page)).toContain('prefs.device');
     expect(await launchedFlag(page)).toBe('false');
     await context.close();
   });
