@@ -270,9 +270,6 @@ function wordmark(canvas, text, x, y, scale) {
     }
   // the button
   canvas.rect(235, 745, 280, 44, DARK, 4);
-  // page dots
-  canvas.circle(355, 940, 8, DARK);
-  canvas.circle(395, 940, 8, LIGHT);
   canvas.rect(175, 1020, 400, 22, MID, 11);
   canvas.rect(225, 1062, 300, 18, LIGHT, 9);
   canvas.png(out('tutorial/TutorialPage_v2.0.0.png'));
