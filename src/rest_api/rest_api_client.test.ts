@@ -200,6 +200,27 @@ describe('answer forms', () => {
       vendor_id: '7',
     });
   });
+
+  it.each([
+    ['registerCustomerCode', (c: RestApiClient) => c.registerCustomerCode({ customerCode: 'A1' })],
+    [
+      'registerSmaregiTerminal',
+      (c: RestApiClient) => c.registerSmaregiTerminal({ eventId: '9', terminalName: 'T' }, 1),
+    ],
+  ])('%s ignores a success answer that only claims to be JSON', async (_name, call) => {
+    answerWith({ body: '{"result":', headers: { 'content-type': 'application/json' } });
+    await expect(call(api())).resolves.toBeUndefined();
+  });
+
+  it('still shows the refusal text of a customer code the server refuses', async () => {
+    answerWith({ status: 422, body: { message: 'コードが違います' } });
+    const result = await Result.guardFuture(() =>
+      api().registerCustomerCode({ customerCode: 'A' }),
+    );
+    expect(result).toEqual(
+      Result.failure(AppError.requestAppError({ message: 'コードが違います' })),
+    );
+  });
 });
 
 describe('Result.guardFuture over real calls', () => {

@@ -113,6 +113,16 @@ export class RestApiClient {
     return typeof data === 'string' ? data : null;
   }
 
+  /** The answer's body is not read at all, so a success never fails on what it holds. */
+  private async ignoringAnswer(
+    method: HttpMethod,
+    path: string,
+    query: Query,
+    body: unknown,
+  ): Promise<void> {
+    await this.send(method, path, query, body, 'text');
+  }
+
   // Session and account
 
   async getCsrfToken(): Promise<string> {
@@ -172,7 +182,7 @@ export class RestApiClient {
   }
 
   async registerCustomerCode(body: RegisterCustomerCodeRequestBody): Promise<void> {
-    await this.send(
+    await this.ignoringAnswer(
       'POST',
       '/vendor_customer_code',
       json,
@@ -314,7 +324,7 @@ export class RestApiClient {
     body: RegisterSmaregiTerminalNameRequestBody,
     x: number,
   ): Promise<void> {
-    await this.send(
+    await this.ignoringAnswer(
       'POST',
       '/smaregi_terminal',
       [['x', String(x)], ...json],
