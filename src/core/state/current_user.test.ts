@@ -9,6 +9,7 @@ import { secureStoreService } from '@/core/platform/secure_store';
 import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { DateTime } from '@/util/date/date_time';
 import { CurrentUser, currentUserQueryKey } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';
 import { loginAnswer, loginRoute } from './testing/wire_fixtures';
@@ -178,6 +179,50 @@ describe('login, logout and leaving', () => {
     await settle();
     expect(secure.entries.has('prefs.user')).toBe(true);
   });
+});
+
+describe('signing up', () => {
+  const form = { name: 'Hanako', mail: 'new@example.com', password: 'pw-new', optMail: true };
+  const signUps: [string, string, (repository: UserRepository) => Promise<{ type: string }>][] = [
+    [
+      'doSignUp',
+      'POST /user/register',
+      (repository) =>
+        repository.doSignUp({
+          ...form,
+          birthDay: DateTime.local(2000, 1),
+          birthDayYear: 2000,
+          birthDayMonth: 1,
+          optPush: false,
+        }),
+    ],
+    [
+      'doSignUpV2',
+      'POST /v2/user/registration',
+      (repository) => repository.doSignUpV2({ ...form, optPush: false, quarnCustomersId: 'Q-1' }),
+    ],
+  ];
+
+  it.each(signUps)(
+    '%s creates the account, then logs in with its address; a failed login is the result',
+    async (_, route, signUp) => {
+      server
+        .on('POST /user/register', { body: { field_apple_login_password: [] } })
+        .on('POST /v2/user/registration', { body: loginAnswer('8', 'new@example.com') })
+        .on('POST /user/login', loginRoute('8', 'new@example.com'));
+
+      expect((await signUp(new UserRepository())).type).toBe('success');
+      expect(server.routesCalled()).toEqual([route, 'POST /user/login']);
+      expect(server.calls()[1].body).toEqual({ name: 'new@example.com', pass: 'pw-new' });
+      expect(JSON.parse(secure.entries.get('prefs.user')!)).toMatchObject({ uid: '8' });
+
+      server.on('POST /user/login', { status: 422, body: { message: 'ログインできません' } });
+      expect(await signUp(new UserRepository())).toMatchObject({
+        type: 'failure',
+        error: { kind: 'requestAppError' },
+      });
+    },
+  );
 });
 
 describe('carrying over the previous version login', () => {
