@@ -137,6 +137,16 @@ describe('login, logout and leaving', () => {
     expect(prefs.entries.get('prefs.save.credentials')).toBe(true);
   });
 
+  it('a logout whose store fails in an unforeseen way still leaves no user', async () => {
+    client.setQueryData(currentUserQueryKey, { uid: '7' });
+    secure.delete = async () => {
+      throw new Error('storage broken');
+    };
+
+    await expect(CurrentUser.logOut(client)).rejects.toThrow('storage broken');
+    expect(client.getQueryData(currentUserQueryKey)).toBeNull();
+  });
+
   it('turning saving off deletes the saved login data', async () => {
     secure.entries.set('prefs.user.account', savedLogin);
     await new UserRepository().saveUserCredential({ mailAddress: 'a', password: 'b' }, false);

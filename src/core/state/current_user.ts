@@ -39,9 +39,12 @@ export const CurrentUser = {
 
   /** Deletes the session locally; there is no user afterwards whatever the result. */
   async logOut(client: QueryClient): Promise<Result<void>> {
-    const result = await new UserRepository().doLogout();
-    setUser(client, null);
-    return result;
+    try {
+      return await new UserRepository().doLogout();
+    } finally {
+      // Even a store that throws something the result does not carry leaves no user behind.
+      setUser(client, null);
+    }
   },
 
   /** Deletes the account; the value stays as it is (the caller decides what follows). */
