@@ -285,6 +285,10 @@ describe('error answers', () => {
     ['no object', '[1, 2]'],
     ['a missing field', { mail: [{ value: 'a@corvessa.test' }] }],
     ['a field that is no array', { ...signUpBody('b@corvessa.test'), mail: 'b@corvessa.test' }],
+    [
+      'a day the month does not have',
+      { ...signUpBody('c@corvessa.test'), field_birthday: [{ value: '2023-02-29' }] },
+    ],
   ])('answers a malformed sign-up (%s) with 400 or 422 and a message', async (_case, body) => {
     const reply = await client().post('/user/register', body);
     expect([400, 422]).toContain(reply.status);

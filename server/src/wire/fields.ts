@@ -119,7 +119,9 @@ export function parseWireDate(
 ): { year: number; month: number; day: number } {
   const match = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
   const parts = match ? { year: +match[1], month: +match[2], day: +match[3] } : undefined;
-  if (!parts || parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31) {
+  // A day the month does not have would be stored and then refused by every reader of the user.
+  const daysInMonth = parts ? new Date(Date.UTC(parts.year, parts.month, 0)).getUTCDate() : 0;
+  if (!parts || parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > daysInMonth) {
     throw invalid(key, 'This value is not a valid date.');
   }
   return parts;
