@@ -498,7 +498,7 @@ describe('the seed reaches the states the screens show', () => {
     expect(approvals.sort()).toEqual(['', '0', '1', '2', '3']);
   });
 
-  it('has slots over several days, some full and one already closed, and both fix modes', async () => {
+  it('has slots over several days, some full and one already closed, both fix modes and both queue-number displays', async () => {
     const app = client();
     await app.login(demoAccounts.customer.mail, demoAccounts.customer.password);
     const slots: {
@@ -517,6 +517,12 @@ describe('the seed reaches the states the screens show', () => {
       (await app.get('/events/102')).json[0].fixmode,
     ];
     expect(fixModes).toEqual(['now', null]);
+    // 104 holds the customer's pending application: approving it shows a sale that hides the number.
+    const numberDisplay = [
+      (await app.get('/events/101')).json[0].numberDisplayFlag,
+      (await app.get('/events/104')).json[0].numberDisplayFlag,
+    ];
+    expect(numberDisplay).toEqual(['FALSE', 'TRUE']);
   });
 
   it.each([

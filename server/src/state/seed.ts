@@ -185,6 +185,7 @@ export function createSeed(now: Date): ServerData {
       name: 'Atelier Lumière & Co. プレミアムセール',
       vendorId: 7,
       tags: 'ジュエリー',
+      hideNumber: true,
     }),
     sale({
       id: '105',
