@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -22,6 +22,16 @@ const page = (label: string) =>
     return <Text>{label}</Text>;
   };
 
+let messageFetches = 0;
+function MessagesPage() {
+  const list = useQuery({
+    queryKey: ['messages', 'list'],
+    queryFn: async () => `fetch ${++messageFetches}`,
+    staleTime: Infinity,
+  });
+  return <Text>{list.data ?? 'loading messages'}</Text>;
+}
+
 function DetailPage() {
   const close = useCloseRoute<string>();
   return <Text onPress={() => close('closed-value')}>detail</Text>;
@@ -37,7 +47,7 @@ const routes = {
   '(tabs)/home/index': page('home page'),
   '(tabs)/home/invite': page('invite page'),
   '(tabs)/messages/_layout': tabStack,
-  '(tabs)/messages/index': page('messages page'),
+  '(tabs)/messages/index': MessagesPage,
   '(tabs)/account/_layout': tabStack,
   '(tabs)/account/index': page('account page'),
 };
@@ -88,12 +98,17 @@ describe('AppLayout', () => {
     expect(app.getPathname()).toBe('/home/invite');
   });
 
-  it('discards the message list state on a tap on messages, even when it is shown', () => {
+  it.each([
+    ['when it is shown', []],
+    ['when coming back from another tab', ['アカウント']],
+  ])('fetches the message list anew on a tap on messages %s', async (_, before) => {
+    messageFetches = 0;
     renderApp('/messages');
-    client.setQueryData(['messages', 'list'], ['m1']);
+    expect(await screen.findByText('fetch 1')).toBeVisible();
     client.setQueryData(['CurrentUser'], null);
+    for (const tab of before) fireEvent.press(screen.getByRole('button', { name: tab }));
     fireEvent.press(screen.getByRole('button', { name: 'お知らせ' }));
-    expect(client.getQueryData(['messages', 'list'])).toBeUndefined();
+    expect(await screen.findByText('fetch 2')).toBeVisible();
     expect(client.getQueryData(['CurrentUser'])).toBeNull();
   });
 
