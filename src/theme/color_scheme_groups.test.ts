@@ -18,6 +18,30 @@ describe('colorSchemeGroups', () => {
     }
   });
 
+  // Each strip as "role (label role)"; a strip without a label role picks white or black.
+  it('keeps the order and the label colours of every group', () => {
+    const expected = [
+      'primary (onPrimary), onPrimary (primary), primaryContainer (onPrimaryContainer), onPrimaryContainer (primaryContainer)',
+      'primaryFixed (onPrimaryFixed), onPrimaryFixed (primaryFixed), primaryFixedDim (onPrimaryFixedVariant), onPrimaryFixedVariant (primaryFixedDim)',
+      'secondary (onSecondary), onSecondary (secondary), secondaryContainer (onSecondaryContainer), onSecondaryContainer (secondaryContainer)',
+      'secondaryFixed (onSecondaryFixed), secondaryFixedDim (onSecondaryFixedVariant), onSecondaryFixed (secondaryFixed), onSecondaryFixedVariant (secondaryFixedDim)',
+      'tertiary (onTertiary), onTertiary (tertiary), tertiaryContainer (onTertiaryContainer), onTertiaryContainer (tertiaryContainer)',
+      'tertiaryFixed (onTertiaryFixed), onTertiaryFixed (tertiaryFixed), tertiaryFixedDim (onTertiaryFixedVariant), onTertiaryFixedVariant (tertiaryFixedDim)',
+      'error (onError), onError (error), errorContainer (onErrorContainer), onErrorContainer (errorContainer)',
+      'surfaceDim (onSurface), surface (onSurface), surfaceBright (onSurface), surfaceContainerLowest (onSurface), surfaceContainerLow (onSurface), surfaceContainer (onSurface), surfaceContainerHigh (onSurface), surfaceContainerHighest (onSurface), onSurface (surface), onSurfaceVariant (surfaceContainerHighest)',
+      'outline, shadow, inverseSurface (onInverseSurface), onInverseSurface (inverseSurface), inversePrimary (primary)',
+    ];
+    const scheme: Record<string, string> = { ...colorSchemeLight };
+    expect(colorSchemeGroups(colorSchemeLight).map((group) => group.map((s) => s.name))).toEqual(
+      expected.map((group) => group.split(', ').map((strip) => strip.split(' ')[0])),
+    );
+    for (const group of expected)
+      for (const [name, label] of group.split(', ').map((strip) => strip.split(' ')))
+        expect(find(colorSchemeLight, name)?.labelColor).toBe(
+          label === undefined ? undefined : scheme[label.slice(1, -1)],
+        );
+  });
+
   const minimal: ViewableColorScheme = {
     primary: '#111111',
     onPrimary: '#eeeeee',

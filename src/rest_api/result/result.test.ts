@@ -1,5 +1,6 @@
 import { FormatError } from '@/util/format_error';
 import { AppError, type AppErrorHandlers } from '../error/app_error';
+import { Gender } from '../response/gender';
 import { HttpClientError, type HttpClientErrorKind } from '../error/http_client_error';
 import { Result } from './result';
 
@@ -113,6 +114,26 @@ describe('AppError messages and when', () => {
   it.each<[AppError, string]>([
     [AppError.requestCancelled, 'キャンセルされました'],
     [AppError.requestAppError({ message: 'サーバーの文言' }), 'サーバーの文言'],
+    [AppError.gone, 'このセールは終了しました。他のセールをお楽しみください。'],
+    [
+      AppError.serviceUnavailable,
+      'サーバーに一時的にアクセスできません。少し時間をおいてから再度お試しください。',
+    ],
+    [AppError.underMaintenance, '申し訳ございません。サービスを一時停止中です'],
+    [
+      AppError.sendTimeout,
+      '想定した時間内にデータの送受信ができませんでした。通信環境の良いところで再度お試しください。',
+    ],
+    [
+      AppError.alreadyCVOnlineUser({
+        mail: 'a@b.jp',
+        quarnCustomersId: 'q',
+        gender: Gender.noSelect,
+        firstName: 'f',
+        lastName: 'l',
+      }),
+      'VOderezにアカウントが既に存在しています。VEviruvで情報を引き継いで新規登録します。',
+    ],
     [
       AppError.birthdayUpdateError,
       '生年月をすでに更新されているようです。生年月は、1回しか変更できません。',
