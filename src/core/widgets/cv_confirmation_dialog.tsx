@@ -1,7 +1,7 @@
 // The app's one-button confirmation dialog. It closes with true once the action has run, and with
-// false when dismissed (the cross, a tap outside, the back action).
+// false when dismissed (the cross, a tap on or around the dialog, the back action).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
 export interface CVConfirmationDialogContent {
@@ -38,24 +38,27 @@ export function CVConfirmationDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(false)} style={styles.dialog}>
-        <View style={styles.closeRow}>
-          <IconButton icon="close" accessibilityLabel="閉じる" onPress={() => onClose(false)} />
-        </View>
-        <Dialog.Content>
-          {title !== '' && (
-            <Text variant="bodyLarge" style={styles.centred}>
-              {title}
+        {/* A tap anywhere on the dialog but its button dismisses it, like a tap around it. */}
+        <Pressable accessible={false} onPress={() => onClose(false)} style={styles.body}>
+          <View style={styles.closeRow}>
+            <IconButton icon="close" accessibilityLabel="閉じる" onPress={() => onClose(false)} />
+          </View>
+          <Dialog.Content>
+            {title !== '' && (
+              <Text variant="bodyLarge" style={styles.centred}>
+                {title}
+              </Text>
+            )}
+            <Text variant="bodyMedium" style={styles.centred}>
+              {message}
             </Text>
-          )}
-          <Text variant="bodyMedium" style={styles.centred}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="contained" onPress={confirm} accessibilityLabel={buttonLabel}>
-            {buttonLabel}
-          </Button>
-        </Dialog.Actions>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button mode="contained" onPress={confirm} accessibilityLabel={buttonLabel}>
+              {buttonLabel}
+            </Button>
+          </Dialog.Actions>
+        </Pressable>
       </Dialog>
     </Portal>
   );
@@ -93,6 +96,8 @@ export function useCVConfirmationDialog(): {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 0 },
+  // The dialog spaces its first child from the top; the close row sits higher on its own.
+  body: { marginTop: 0 },
   closeRow: { alignItems: 'flex-end', marginTop: -16 },
   centred: { textAlign: 'center' },
   actions: { justifyContent: 'center' },
