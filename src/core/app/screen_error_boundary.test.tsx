@@ -1,0 +1,64 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { crashReporterService } from '@/core/platform/crash_reporter';
+import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { AppLayout } from '@/routes/app_layout';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+
+const tabStack = {
+  unstable_settings: { initialRouteName: 'index' },
+  default: () => <Stack screenOptions={{ headerShown: false }} />,
+};
+
+function BrokenPage(): never {
+  throw new Error('drawing failed');
+}
+
+describe('ScreenErrorBoundary', () => {
+  let crashes: FakeCrashReporter;
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  beforeEach(() => {
+    crashes = new FakeCrashReporter();
+    crashReporterService.override(crashes);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    crashReporterService.reset();
+    client.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('reports a failed screen as fatal and leaves the tabs usable', () => {
+    renderRouter(
+      {
+        _layout: {
+          unstable_settings: { screenErrorBoundary: ScreenErrorBoundary },
+          default: () => <Stack screenOptions={{ headerShown: false }} />,
+        },
+        '(tabs)/_layout': AppLayout,
+        '(tabs)/home/_layout': tabStack,
+        '(tabs)/home/index': BrokenPage,
+        '(tabs)/messages/_layout': tabStack,
+        '(tabs)/messages/index': () => <Text>messages page</Text>,
+        '(tabs)/account/_layout': tabStack,
+        '(tabs)/account/index': () => <Text>account page</Text>,
+      },
+      { initialUrl: '/home', wrapper },
+    );
+
+    expect(crashes.reports).toEqual([
+      expect.objectContaining({
+        fatal: true,
+        error: expect.objectContaining({ message: 'drawing failed' }),
+      }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'アカウント' }));
+    expect(screen.getByText('account page')).toBeVisible();
+  });
+});
