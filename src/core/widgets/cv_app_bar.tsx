@@ -1,7 +1,7 @@
 // The top bar of every screen: a title or the service logo, and the My QR code button while a
 // user is signed in.
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useCurrentUser } from '@/core/state/current_user';
 import { QRCodeDialog } from '@/features/queue_number/components/qr_code_dialog';
@@ -31,22 +31,25 @@ export function CvAppBar({ title }: { title?: string }) {
           }
         />
       )}
-      <AsyncValueWidget
-        value={user}
-        loading={null}
-        data={(signedIn) =>
-          signedIn ? (
-            <>
-              <Appbar.Action
-                icon="qrcode"
-                accessibilityLabel="My QRコード"
-                onPress={() => setQrShown(true)}
-              />
-              <QRCodeDialog visible={qrShown} onDismiss={() => setQrShown(false)} />
-            </>
-          ) : null
-        }
-      />
+      {/* As wide as the slot the bar keeps on the other side, so the title stays centred. */}
+      <View style={styles.actions}>
+        <AsyncValueWidget
+          value={user}
+          loading={null}
+          data={(signedIn) =>
+            signedIn ? (
+              <>
+                <Appbar.Action
+                  icon="qrcode"
+                  accessibilityLabel="My QRコード"
+                  onPress={() => setQrShown(true)}
+                />
+                <QRCodeDialog visible={qrShown} onDismiss={() => setQrShown(false)} />
+              </>
+            ) : null
+          }
+        />
+      </View>
     </Appbar.Header>
   );
 }
@@ -55,4 +58,5 @@ const styles = StyleSheet.create({
   bar: { height: cvAppBarHeight },
   title: { fontFamily: appFontFamily },
   logo: { height: 17.85, width: 120 },
+  actions: { minWidth: 52, alignItems: 'center' },
 });
