@@ -1,8 +1,31 @@
 // A fresh installation: splash, terms (agree only after reading to the end), tutorial,
 // registration entry, sign-up, and the home tab with the My QR code button.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { atPath, collectErrors, textField as field } from './app_start';
 import { startJourney, type Journey } from './harness';
+
+/** A picture server on 127.0.0.1 that holds its one answer back until `release` is called. */
+async function heldPictureServer(height: number) {
+  const png = new PNG({ width: 10, height });
+  png.data.fill(128);
+  const bytes = PNG.sync.write(png);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const server = createServer((_, response) => {
+    void released.then(() => response.writeHead(200, { 'content-type': 'image/png' }).end(bytes));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/picture.png`;
+  const close = () => {
+    release();
+    server.closeAllConnections();
+    return new Promise((resolve) => server.close(resolve));
+  };
+  return { url, release, close };
+}
 
 async function termsFrame(page: Page) {
   await page.locator('iframe').waitFor();
@@ -136,5 +159,39 @@ describe('onboarding of a new installation', () => {
     await page.getByRole('button', { name: '利用規約に同意する', disabled: false }).waitFor();
     await page.screenshot({ path: `${__dirname}/artifacts/onboarding_short_terms.png` });
     await context.close();
+  });
+
+  it('keeps the agree button disabled while a picture that lengthens the terms is loading', async () => {
+    const picture = await heldPictureServer(3000);
+    const context = await journey.browser.newContext({ baseURL: journey.server.url });
+    try {
+      const page = await context.newPage();
+      await page.route('**/get_cv_terms**', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            body: `<p>規約の冒頭</p><img src="${picture.url}"><p>規約の末尾</p>`,
+            version: '1',
+          }),
+        }),
+      );
+      await page.goto('/');
+      await page.waitForURL(atPath('/terms'));
+      // Until the picture arrives the text is short enough to need no scrolling; the end seen then
+      // is not the end of the terms.
+      await page.frameLocator('iframe').getByText('規約の末尾').waitFor();
+      picture.release();
+      const terms = await termsFrame(page);
+      await terms.waitForFunction(() => document.body.offsetHeight > 3000);
+      const agree = page.getByRole('button', { name: '利用規約に同意する' });
+      expect(await agree.isDisabled()).toBe(true);
+      await page.screenshot({ path: `${__dirname}/artifacts/onboarding_terms_picture.png` });
+
+      await scrollTermsToEnd(page);
+      await page.getByRole('button', { name: '利用規約に同意する', disabled: false }).waitFor();
+    } finally {
+      await context.close();
+      await picture.close();
+    }
   });
 });

@@ -19,9 +19,9 @@ const script = `(function () {
   }
   window.onscroll = reportEnd;
   // A text too short to scroll raises no scroll event; its end is in view once the page is loaded
-  // and laid out.
+  // and laid out. Not before it is loaded: pictures still on their way take no height yet.
   function reportVisibleEnd() {
-    if (laidOut()) reportEnd();
+    if (document.readyState === 'complete' && laidOut()) reportEnd();
   }
   window.addEventListener('load', reportVisibleEnd);
   window.addEventListener('resize', reportVisibleEnd);
