@@ -29,6 +29,14 @@ describe('NotificationPermissionRepository', () => {
       expect(await preferences.getBool(PreferenceKeys.hasAnsweredNotification)).toBe(true);
     });
 
+    it('asks once when a second caller comes while the prompt is still open', async () => {
+      await Promise.all([
+        NotificationPermissionRepository.getPermission(),
+        NotificationPermissionRepository.getPermission(),
+      ]);
+      expect(push.permissionRequests).toBe(1);
+    });
+
     it('does not ask when an earlier run already did', async () => {
       await preferences.setBool(PreferenceKeys.hasAnsweredNotification, true);
       await NotificationPermissionRepository.getPermission();
