@@ -1,8 +1,9 @@
 // The top bar of every screen: a title or the service logo, and the My QR code button while a
 // user is signed in.
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 import { useCurrentUser } from '@/core/state/current_user';
 import { QRCodeDialog } from '@/features/queue_number/components/qr_code_dialog';
 import { Assets } from '@/gen/assets';
@@ -12,11 +13,27 @@ import { AsyncValueWidget } from './async_value_widget';
 /** The standard toolbar height; the bar has no bottom part. */
 export const cvAppBarHeight = 56;
 
+/**
+ * The screen's navigation when it has a screen under it in its own stack: a tab's first screen has
+ * none, a screen pushed on top of another has one.
+ */
+function usePoppableNavigation() {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const state = navigation?.getState();
+  if (!navigation || !route || state?.type !== 'stack') return undefined;
+  return state.routes.findIndex((r) => r.key === route.key) > 0 ? navigation : undefined;
+}
+
 export function CvAppBar({ title }: { title?: string }) {
   const user = useCurrentUser();
   const [qrShown, setQrShown] = useState(false);
+  const poppable = usePoppableNavigation();
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+      {poppable && (
+        <Appbar.BackAction accessibilityLabel="戻る" onPress={() => poppable.goBack()} />
+      )}
       {title !== undefined ? (
         <Appbar.Content title={title} titleStyle={styles.title} />
       ) : (
