@@ -3,7 +3,11 @@
 import { router } from 'expo-router';
 // The router's container: `push` follows its state to learn when the pushed screen has gone.
 import { store } from 'expo-router/build/global-state/router-store';
-import type { NavigationState, PartialState } from 'expo-router/react-navigation';
+import {
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from 'expo-router/react-navigation';
 import { matchLocation, type RouteName } from './route_table';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -35,15 +39,30 @@ export function containsRouteKey(state: AnyState | undefined, key: string): bool
   );
 }
 
+/**
+ * The keys of the stacks that hold more than their first screen, outermost first, leaving out
+ * those inside screens that popping the outer stacks removes.
+ */
+function stacksAboveFirstScreen(state: AnyState | undefined): string[] {
+  if (!state?.routes?.length) return [];
+  const isStack = state.type === 'stack';
+  const own = isStack && state.routes.length > 1 && state.key ? [state.key] : [];
+  const kept = isStack ? state.routes.slice(0, 1) : state.routes;
+  return [...own, ...kept.flatMap((route) => stacksAboveFirstScreen(route.state as AnyState))];
+}
+
 /** Replaces the whole navigation stack with the one the location implies. Unknown: nothing. */
 export function goLocation(location: string, extra?: unknown): void {
   const match = matchLocation(location);
   if (!match) return;
   extras.set(match.name, extra);
-  // Back to the root screen first: a replace from inside a tab would keep the stacks around it.
-  // Asked once: the pop is only queued, so the state canDismiss reads does not change until the
-  // queue runs, and a loop here never ends.
-  if (router.canDismiss()) router.dismissAll();
+  // Every stack, the tabs' included, back to its first screen first: a replace alone changes only
+  // the navigator it targets and leaves the screens of the others around the new one. The pops are
+  // dispatched at once and the replace is queued: it runs after the popped stacks have rendered,
+  // since a tab's stack ignores the screen it is sent to when its pops and that arrive together.
+  for (const target of stacksAboveFirstScreen(rootState())) {
+    store.navigationRef.dispatch({ ...StackActions.popToTop(), target });
+  }
   router.replace(location, { withAnchor: true });
 }
 
