@@ -69,7 +69,7 @@ describe('go', () => {
       '/home/invite',
       [switchTo('アカウント'), push('/account/profile')],
       HomeRoute(),
-      { root: ['(tabs)'], home: ['index'], account: ['index'] },
+      { root: ['(tabs)'], home: ['index'], account: ['index', 'profile/index'] },
     ],
     [
       'home from a screen above the shell',
@@ -83,14 +83,14 @@ describe('go', () => {
       '/account/profile',
       [],
       InvitationCodeInputRoute(),
-      { root: ['(tabs)'], home: ['index', 'invite'], account: ['index'] },
+      { root: ['(tabs)'], home: ['index', 'invite'], account: ['index', 'profile/index'] },
     ],
     [
       'the invitation screen while it is already open under another tab',
       '/home/invite',
       [switchTo('アカウント'), push('/account/profile')],
       InvitationCodeInputRoute(),
-      { root: ['(tabs)'], home: ['index', 'invite'], account: ['index'] },
+      { root: ['(tabs)'], home: ['index', 'invite'], account: ['index', 'profile/index'] },
     ],
     [
       'login from deep inside a tab',

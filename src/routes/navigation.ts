@@ -40,27 +40,36 @@ export function containsRouteKey(state: AnyState | undefined, key: string): bool
 }
 
 /**
- * The keys of the stacks that hold more than their first screen, outermost first, leaving out
- * those inside screens that popping the outer stacks removes.
+ * The keys of the stacks to take back to their first screen before a `go`, outermost first: the root
+ * stack and, inside the tab shell, only the tab the location leads to (the other tabs keep their
+ * stacks, as they do when the user switches tabs). Stacks inside screens that popping an outer stack
+ * removes, and stacks that hold one screen, are left out.
  */
-function stacksAboveFirstScreen(state: AnyState | undefined): string[] {
+function stacksToReset(state: AnyState | undefined, targetTab: string | undefined): string[] {
   if (!state?.routes?.length) return [];
   const isStack = state.type === 'stack';
   const own = isStack && state.routes.length > 1 && state.key ? [state.key] : [];
-  const kept = isStack ? state.routes.slice(0, 1) : state.routes;
-  return [...own, ...kept.flatMap((route) => stacksAboveFirstScreen(route.state as AnyState))];
+  const kept = isStack
+    ? state.routes.slice(0, 1)
+    : state.type === 'tab'
+      ? state.routes.filter((route) => route.name === targetTab)
+      : state.routes;
+  return [...own, ...kept.flatMap((route) => stacksToReset(route.state as AnyState, targetTab))];
 }
+
+/** The tab of the shell a location belongs to: its first path segment. */
+const tabOf = (location: string) => location.split(/[/?#]/)[1];
 
 /** Replaces the whole navigation stack with the one the location implies. Unknown: nothing. */
 export function goLocation(location: string, extra?: unknown): void {
   const match = matchLocation(location);
   if (!match) return;
   extras.set(match.name, extra);
-  // Every stack, the tabs' included, back to its first screen first: a replace alone changes only
-  // the navigator it targets and leaves the screens of the others around the new one. The pops are
-  // dispatched at once and the replace is queued: it runs after the popped stacks have rendered,
-  // since a tab's stack ignores the screen it is sent to when its pops and that arrive together.
-  for (const target of stacksAboveFirstScreen(rootState())) {
+  // The stacks back to their first screen first: a replace alone changes only the navigator it
+  // targets and leaves the screens of the others around the new one. The pops are dispatched at
+  // once and the replace is queued: it runs after the popped stacks have rendered, since a tab's
+  // stack ignores the screen it is sent to when its pops and that arrive together.
+  for (const target of stacksToReset(rootState(), tabOf(location))) {
     store.navigationRef.dispatch({ ...StackActions.popToTop(), target });
   }
   router.replace(location, { withAnchor: true });
