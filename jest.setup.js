@@ -54,3 +54,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
   };
 });
+// Fonts have no native loader under Jest: every font counts as bundled, so icons draw at once
+// instead of re-rendering when their font load settles after the test that showed them.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -71,8 +71,10 @@ describe('CvWebViewPage', () => {
     await waitFor(() => expect(launcher.launched).toEqual(inside ? [] : [url]));
   });
 
-  it('shows the busy overlay while a page loads', () => {
+  it('shows the busy overlay while a page loads', async () => {
     render(<CvWebViewPage url="https://a.example/" title="t" />, { wrapper });
+    // The user agent arrives first and sets the web view up anew.
+    await act(async () => undefined);
     act(() => webView().onLoadStart());
     expect(IsLoading.value).toBe(true);
     act(() => webView().onHttpError({ nativeEvent: { statusCode: 500, url: 'x' } }));

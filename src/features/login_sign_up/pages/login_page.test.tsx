@@ -45,6 +45,9 @@ describe('LoginPage', () => {
   };
 
   beforeEach(() => {
+    // Paper's checkbox and dialog animate on timers: faked, they advance inside act as the
+    // screen queries wait.
+    jest.useFakeTimers();
     pushService.override(new FakePushService());
     jest.spyOn(UserRepository.prototype, 'loadUserCredential').mockResolvedValue(null);
     repository = {
@@ -56,10 +59,11 @@ describe('LoginPage', () => {
     };
   });
   afterEach(() => {
-    closeAllMessageDialogs();
+    act(() => closeAllMessageDialogs());
     pushService.reset();
     jest.restoreAllMocks();
     jest.clearAllMocks();
+    jest.useRealTimers();
   });
 
   async function logIn(save = true) {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppUser } from '@/core/model/app_user';
 import { pushService } from '@/core/platform/push';
 import { FakePushService } from '@/core/platform/push/fake_push_service';
@@ -36,7 +36,7 @@ describe('SignUpPage', () => {
     jest.spyOn(UserRepository.prototype, 'saveUserCredential').mockResolvedValue(undefined);
   });
   afterEach(() => {
-    closeAllMessageDialogs();
+    act(() => closeAllMessageDialogs());
     pushService.reset();
     jest.restoreAllMocks();
     jest.clearAllMocks();
