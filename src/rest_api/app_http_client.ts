@@ -9,6 +9,7 @@ import {
 } from './error/http_client_error';
 import { Device } from './response/device';
 import { credentialsMode, isWebBuild, sessionCookieFromLoginBody } from './web_session';
+import { SecureStoreKeys } from '@/core/state/storage_keys';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -31,7 +32,11 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-export const storageKeys = { cookie: 'prefs.user.cookie', device: 'prefs.device' } as const;
+/** The stored entries the session client reads and writes. */
+export const storageKeys = {
+  cookie: SecureStoreKeys.userCookie,
+  device: SecureStoreKeys.device,
+} as const;
 
 const defaultConnectTimeoutMs = 10_000;
 let connectTimeoutMs = defaultConnectTimeoutMs;
