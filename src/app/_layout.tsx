@@ -1,5 +1,6 @@
 import { AppRoot } from '@/core/app';
 import { ScreenErrorBoundary } from '@/core/app/screen_error_boundary';
+import { QRCodeDialog } from '@/features/queue_number/components/qr_code_dialog';
 import { RootStack } from '@/routes/root_stack';
 
 // Every screen below catches its own drawing errors, so one failed screen leaves the app usable.
@@ -7,7 +8,7 @@ export const unstable_settings = { screenErrorBoundary: ScreenErrorBoundary };
 
 export default function RootLayout() {
   return (
-    <AppRoot>
+    <AppRoot qrDialog={QRCodeDialog}>
       <RootStack />
     </AppRoot>
   );

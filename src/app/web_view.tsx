@@ -1,7 +1,7 @@
 import { CvWebViewPage } from '@/core/widgets/cv_web_view_page';
 import { UnknownLocation } from '@/routes/unknown_location';
 import { useRouteExtra } from '@/routes/route_hooks';
-import type { WebViewPageParams } from '@/routes/routes';
+import type { WebViewPageParams } from '@/core/widgets/web_view_page_params';
 
 export default function Route() {
   const params = useRouteExtra<WebViewPageParams>('webView');

@@ -1,5 +1,6 @@
 import { splitCookiesString, parseString } from 'set-cookie-parser';
 import { secureStoreService } from '@/core/platform/secure_store';
+import { SecureStoreKeys } from '@/core/state/storage_keys';
 import { apiBaseUrl } from './base_url';
 import { csrfTokenPath, readCsrfToken } from './csrf_token';
 import {
@@ -9,7 +10,6 @@ import {
 } from './error/http_client_error';
 import { Device } from './response/device';
 import { credentialsMode, isWebBuild, sessionCookieFromLoginBody } from './web_session';
-import { SecureStoreKeys } from '@/core/state/storage_keys';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 

@@ -3,8 +3,8 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { AppLayout } from './app_layout';
 import { useBadgeCountStore } from '@/core/state/badge_count';
+import { AppLayout } from './app_layout';
 import { useCloseRoute } from './route_hooks';
 import {
   EventDetailPageRoute,

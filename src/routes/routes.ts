@@ -1,7 +1,9 @@
 // One typed route per screen: its location, and the operations the screens navigate with.
+import type { WebViewPageParams } from '@/core/widgets/web_view_page_params';
 import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { goLocation, pushLocation } from './navigation';
 import { fillPath, routePatterns, withQuery, type RouteName } from './route_table';
+export type { WebViewPageParams } from '@/core/widgets/web_view_page_params';
 
 export interface LocatedRoute {
   readonly location: string;
@@ -90,14 +92,6 @@ export const AccountTermRoute = () => located(path('accountTerm'));
 export const DebugToolRoute = () => located(path('debugTool'));
 
 /** What `CvWebViewPage` shows; passed beside the location, in memory. */
-export interface WebViewPageParams {
-  readonly url: string;
-  /** Given by the caller; the page does not show it. */
-  readonly title: string;
-  readonly headers?: Readonly<Record<string, unknown>>;
-  readonly useDefaultUserAgent?: boolean;
-}
-
 /** `CvWebViewPage` pushed on top of the current screen; resolves once it is closed. */
 export const WebViewPageRoute = (params: WebViewPageParams) =>
   pushable<void>(path('webView'), params);

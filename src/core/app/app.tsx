@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { BusyOverlay } from '@/core/loading';
-import { MessageDialogHost } from '@/features/login_sign_up/components/message_dialog';
+import { QrDialogSlotProvider, type QrDialogComponent } from '@/core/widgets/app_bar_slots';
+import { MessageDialogHost } from '@/core/widgets/message_dialog';
 import { AppTheme } from '@/theme';
 import { disableFontScaling } from './font_scaling';
 import { applyJapaneseLocale } from './locale';
@@ -13,11 +14,11 @@ applyJapaneseLocale();
  * The application object: theme, locale and, over every routed screen and its dialogs, the busy
  * overlay.
  */
-export function App({ children }: { children: ReactNode }) {
+export function App({ children, qrDialog }: { children: ReactNode; qrDialog?: QrDialogComponent }) {
   return (
     <BusyOverlay>
       <PaperProvider theme={AppTheme.light}>
-        {children}
+        <QrDialogSlotProvider value={qrDialog ?? null}>{children}</QrDialogSlotProvider>
         {/* Dialogs that outlive the screen that asked for them. */}
         <MessageDialogHost />
       </PaperProvider>

@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { appQueryClient } from '@/core/state/query_client';
+import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import { appFonts } from '@/theme';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
@@ -44,7 +45,14 @@ function useStartup(): StartupState {
  * The root of the screen tree: the start-up sequence, then the state container, the eager layer
  * and the application object around the router's screens.
  */
-export function AppRoot({ children }: { children: ReactNode }) {
+export function AppRoot({
+  children,
+  qrDialog,
+}: {
+  children: ReactNode;
+  /** The dialog of the top bar's My QR code button. */
+  qrDialog?: QrDialogComponent;
+}) {
   const startupState = useStartup();
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
@@ -60,7 +68,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
     <SystemBarsFrame>
       <QueryClientProvider client={appQueryClient}>
         <EagerInitialization>
-          <App>
+          <App qrDialog={qrDialog}>
             <AppErrorBoundary reporter={() => crashReporterService.get()} resetKey={pathname}>
               {children}
             </AppErrorBoundary>

@@ -5,7 +5,7 @@ import { createAppQueryClient } from '@/core/state/query_client';
 import { currentDeviceQueryKey } from '@/core/state/current_device';
 import { currentUserQueryKey } from '@/core/state/current_user';
 import { userInfoQueryKey } from '@/core/state/user_info_state';
-import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { UserRepository } from '@/core/session/user_repository';
 import { useEagerStates } from './eager_states';
 
 describe('useEagerStates', () => {

@@ -8,7 +8,7 @@ import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store'
 import { secureStoreService } from '@/core/platform/secure_store';
 import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
-import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { UserRepository } from '@/core/session/user_repository';
 import { DateTime } from '@/util/date/date_time';
 import { CurrentUser, currentUserQueryKey } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';

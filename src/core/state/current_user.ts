@@ -1,12 +1,12 @@
 // The logged-in user for the whole run: loading until the start's restoration ends, then a user or
 // no user (null), or failed when the re-login failed. Never disposed.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { UserRepository } from '@/core/session/user_repository';
 import type { LeaveResponse } from '@/rest_api/response/account_responses';
 import type { Result } from '@/rest_api/result/result';
+import { sessionWide } from '@/core/state/lifetimes';
 import type { AppUser } from '../model/app_user';
 import { settledQueryValue } from './settled_query_value';
-import { sessionWide } from '@/core/state/lifetimes';
 
 export const currentUserQueryKey = ['CurrentUser'] as const;
 

@@ -5,22 +5,19 @@ import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/rea
 import { IsLoading } from '@/core/loading/is_loading';
 import { UserCredentials } from '@/core/model/user_credentials';
 import { UserInfo } from '@/core/model/user_info';
-import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
-import { AppHttpClient } from '@/rest_api/app_http_client';
+import { UserRepository } from '@/core/session/user_repository';
 import type {
   RegisterCustomerCodeRequestBody,
   UpdateUserInfoRequestBody,
 } from '@/rest_api/request/account_request_bodies';
 import type { UserDetail } from '@/rest_api/response/user_detail';
-import { RestApiClient } from '@/rest_api/rest_api_client';
+import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
+import { sessionWide } from '@/core/state/lifetimes';
 import { CurrentUser, currentUserQueryKey } from './current_user';
 import { settledQueryValue } from './settled_query_value';
-import { sessionWide } from '@/core/state/lifetimes';
 
 export const userInfoQueryKey = ['UserInfoState'] as const;
-
-const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 // Every change of the current user (a restoration's outcome, a login or logout, an invalidation)
 // reloads the profile. The reload is deferred to the end of the current task so that a reset followed
@@ -87,7 +84,7 @@ function setProfile(client: QueryClient, info: UserInfo): void {
 
 /** One profile change at the server, under the busy overlay. */
 const guardedUpdate = (body: UpdateUserInfoRequestBody, uid: string) =>
-  IsLoading.guard(() => Result.guardFuture(() => api().updateUserInfo(body, uid)));
+  IsLoading.guard(() => Result.guardFuture(() => restApi().updateUserInfo(body, uid)));
 
 export const UserInfoState = {
   /** The settled profile (null without a user); fails when loading it failed. */
@@ -105,7 +102,7 @@ export const UserInfoState = {
   ): Promise<Result<void>> {
     const profile = currentProfile(client);
     const result = await IsLoading.guard(() =>
-      Result.guardFuture(() => api().registerCustomerCode(body)),
+      Result.guardFuture(() => restApi().registerCustomerCode(body)),
     );
     if (!Result.isSuccess(result)) return result;
     // A brand that has no code in the list yet is not added.

@@ -5,9 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 import { useCurrentUser } from '@/core/state/current_user';
-import { QRCodeDialog } from '@/features/queue_number/components/qr_code_dialog';
 import { Assets } from '@/gen/assets';
 import { appFontFamily } from '@/theme';
+import { useQrDialogSlot } from './app_bar_slots';
 import { AsyncValueWidget } from './async_value_widget';
 
 /** The standard toolbar height; the bar has no bottom part. */
@@ -29,6 +29,7 @@ export function CvAppBar({ title }: { title?: string }) {
   const user = useCurrentUser();
   const [qrShown, setQrShown] = useState(false);
   const poppable = usePoppableNavigation();
+  const QrDialog = useQrDialogSlot();
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {poppable && (
@@ -61,7 +62,7 @@ export function CvAppBar({ title }: { title?: string }) {
                   accessibilityLabel="My QRコード"
                   onPress={() => setQrShown(true)}
                 />
-                <QRCodeDialog visible={qrShown} onDismiss={() => setQrShown(false)} />
+                {QrDialog && <QrDialog visible={qrShown} onDismiss={() => setQrShown(false)} />}
               </>
             ) : null
           }

@@ -6,7 +6,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { IsLoading } from '@/core/loading/is_loading';
 import { packageInfoService } from '@/core/platform/package_info';
 import { urlLauncherService } from '@/core/platform/url_launcher';
-import type { WebViewPageParams } from '@/routes/routes';
+import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
 import { appUserAgent, headerTexts, isLineShareUrl } from './web_view_rules';

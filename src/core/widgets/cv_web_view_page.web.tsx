@@ -4,7 +4,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IsLoading } from '@/core/loading/is_loading';
 import { urlLauncherService } from '@/core/platform/url_launcher';
-import type { WebViewPageParams } from '@/routes/routes';
+import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
 

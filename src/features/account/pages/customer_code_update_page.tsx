@@ -1,6 +1,6 @@
 // Placeholder until this screen is built: the top bar and an empty body.
-import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { View } from 'react-native';
+import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 
 export function CustomerCodeUpdatePage(_props: { code?: VendorCustomerCode }) {

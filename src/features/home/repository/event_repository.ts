@@ -1,6 +1,5 @@
 // The one place through which the customer's screens change an application at the server, register
 // a brand's customer code and fetch an online sale's one-time token. Holds no state.
-import { AppHttpClient } from '@/rest_api/app_http_client';
 import type { RegisterCustomerCodeRequestBody } from '@/rest_api/request/account_request_bodies';
 import type {
   CancelEntryRequestBody,
@@ -14,33 +13,31 @@ import type {
   CreateEntryResponseBody,
   OnlineTokenResponseBody,
 } from '@/rest_api/response/entry_responses';
-import { RestApiClient } from '@/rest_api/rest_api_client';
+import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
-
-const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 export class EventRepository {
   createOrderEntryRequest(body: CreateEntryRequestBody): Promise<Result<CreateEntryResponseBody>> {
-    return Result.guardFuture(() => api().createOrderEntry(body));
+    return Result.guardFuture(() => restApi().createOrderEntry(body));
   }
 
   confirmOrderEntryRequest(
     body: ConfirmEntryRequestBody,
   ): Promise<Result<ConfirmEntryResponseBody>> {
-    return Result.guardFuture(() => api().confirmOrderEntry(body));
+    return Result.guardFuture(() => restApi().confirmOrderEntry(body));
   }
 
   cancelOrderEntryRequest(body: CancelEntryRequestBody): Promise<Result<CancelEntryResponseBody>> {
-    return Result.guardFuture(() => api().cancelOrderEntry(body));
+    return Result.guardFuture(() => restApi().cancelOrderEntry(body));
   }
 
   registerCustomerCode(body: RegisterCustomerCodeRequestBody): Promise<Result<void>> {
-    return Result.guardFuture(() => api().registerCustomerCode(body));
+    return Result.guardFuture(() => restApi().registerCustomerCode(body));
   }
 
   /** Not wrapped: a failure reaches the caller as the thrown error. */
   getOnlineEventToken(body: OnlineTokenRequestBody): Promise<OnlineTokenResponseBody> {
-    return api().getOnlineEventToken(body);
+    return restApi().getOnlineEventToken(body);
   }
 }
 

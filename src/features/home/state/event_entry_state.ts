@@ -1,8 +1,8 @@
 // The user's application for a sale with the sale's slots, fetched one after the other (entry first).
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { eventApi } from './event_api';
-import { EventEntryState } from './event_entry';
+import { restApi } from '@/rest_api/rest_api';
 import { autoDisposed } from '@/core/state/lifetimes';
+import { EventEntryState } from './event_entry';
 
 export const eventEntryQueryKey = (eventId: string) => ['eventEntryState', eventId] as const;
 
@@ -10,8 +10,8 @@ export const eventEntryQueryOptions = (eventId: string) =>
   queryOptions({
     queryKey: eventEntryQueryKey(eventId),
     queryFn: async (): Promise<EventEntryState> => {
-      const entries = await eventApi().getEntry(eventId);
-      const timeZones = await eventApi().getEventTimeZones(eventId);
+      const entries = await restApi().getEntry(eventId);
+      const timeZones = await restApi().getEventTimeZones(eventId);
       return EventEntryState.create(entries, timeZones);
     },
     ...autoDisposed,

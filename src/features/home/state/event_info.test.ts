@@ -1,7 +1,7 @@
 import { setClockForTesting } from '@/util/clock';
 import { EventEntryState } from './event_entry';
 import { EventInfo } from './event_info';
-import { timeZone } from './test_fixtures';
+import { timeZone } from '../testing/fixtures';
 
 describe('EventInfo', () => {
   beforeEach(() => setClockForTesting(new Date(2025, 2, 5, 12, 0, 0)));

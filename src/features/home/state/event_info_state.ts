@@ -1,8 +1,8 @@
 // A sale's detail and slots, fetched one after the other (detail first). Discarded when unread.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { eventApi } from './event_api';
-import { EventInfo } from './event_info';
+import { restApi } from '@/rest_api/rest_api';
 import { autoDisposed } from '@/core/state/lifetimes';
+import { EventInfo } from './event_info';
 
 export const eventInfoQueryKey = (eventId: string) => ['eventInfoState', eventId] as const;
 
@@ -10,8 +10,8 @@ export const eventInfoQueryOptions = (eventId: string) =>
   queryOptions({
     queryKey: eventInfoQueryKey(eventId),
     queryFn: async (): Promise<EventInfo> => {
-      const details = await eventApi().getEventDetails(eventId);
-      const timeZones = await eventApi().getEventTimeZones(eventId);
+      const details = await restApi().getEventDetails(eventId);
+      const timeZones = await restApi().getEventTimeZones(eventId);
       return EventInfo.create(details, timeZones);
     },
     ...autoDisposed,

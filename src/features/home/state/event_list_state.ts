@@ -1,7 +1,7 @@
 // The list of the user's sales, in server order. Discarded when no screen reads it.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Event } from '@/rest_api/response/event';
-import { eventApi } from './event_api';
+import { restApi } from '@/rest_api/rest_api';
 import { autoDisposed } from '@/core/state/lifetimes';
 
 export const eventListQueryKey = ['EventListState'] as const;
@@ -9,7 +9,7 @@ export const eventListQueryKey = ['EventListState'] as const;
 export const eventListQueryOptions = () =>
   queryOptions({
     queryKey: eventListQueryKey,
-    queryFn: (): Promise<Event[]> => eventApi().getEvents(),
+    queryFn: (): Promise<Event[]> => restApi().getEvents(),
     ...autoDisposed,
   });
 

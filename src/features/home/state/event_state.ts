@@ -2,7 +2,7 @@
 // non-empty list does not hold is a failure.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Event } from '@/rest_api/response/event';
-import { eventApi } from './event_api';
+import { restApi } from '@/rest_api/rest_api';
 import { autoDisposed } from '@/core/state/lifetimes';
 
 export class NoSuchEventError extends Error {
@@ -18,7 +18,7 @@ export const eventStateQueryOptions = (eventId: string) =>
   queryOptions({
     queryKey: eventStateQueryKey(eventId),
     queryFn: async (): Promise<Event | null> => {
-      const events = await eventApi().getEvents();
+      const events = await restApi().getEvents();
       if (events.length === 0) return null;
       const event = events.find((candidate) => candidate.id === eventId);
       if (event === undefined) throw new NoSuchEventError(eventId);

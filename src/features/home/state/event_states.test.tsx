@@ -19,7 +19,7 @@ import { NoSuchEventError, useEventState } from './event_state';
 import { useEventEntryState } from './event_entry_state';
 import { EventEntryState } from './event_entry';
 import { useQueueNumber } from './queue_number_state';
-import { eventDetailJson, eventJson, timeZoneJson } from './test_fixtures';
+import { eventDetailJson, eventJson, timeZoneJson } from '../testing/fixtures';
 
 let server: FakeApiServer;
 let client: QueryClient;

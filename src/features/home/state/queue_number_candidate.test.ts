@@ -1,5 +1,5 @@
 import { queueNumberCandidate } from './queue_number_candidate';
-import { event } from './test_fixtures';
+import { event } from '../testing/fixtures';
 
 describe('queueNumberCandidate', () => {
   const current = new Date(2025, 2, 5, 15, 0, 0);

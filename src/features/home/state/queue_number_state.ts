@@ -6,7 +6,7 @@ import { autoDisposed } from '@/core/state/lifetimes';
 import { useUserInfoState } from '@/core/state/user_info_state';
 import type { EventDetail } from '@/rest_api/response/event_detail';
 import type { QueueNumberInfo } from '@/rest_api/response/queue_number_info';
-import { eventApi } from './event_api';
+import { restApi } from '@/rest_api/rest_api';
 import { useEventListState } from './event_list_state';
 import { queueNumberCandidate } from './queue_number_candidate';
 
@@ -31,7 +31,7 @@ export class NoEventDetailError extends Error {
 export const queueNumberDetailQueryKey = (eventId: string) => ['queueNumber', eventId] as const;
 
 async function firstDetail(eventId: string): Promise<EventDetail> {
-  const [detail] = await eventApi().getEventDetails(eventId);
+  const [detail] = await restApi().getEventDetails(eventId);
   if (detail === undefined) throw new NoEventDetailError(eventId);
   return detail;
 }

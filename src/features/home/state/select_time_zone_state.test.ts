@@ -4,7 +4,7 @@ import {
   SelectTimeZoneState,
   useSelectTimeZoneState,
 } from './select_time_zone_state';
-import { timeZone } from './test_fixtures';
+import { timeZone } from '../testing/fixtures';
 
 describe('SelectTimeZoneState', () => {
   afterEach(resetSelectTimeZoneStatesForTesting);

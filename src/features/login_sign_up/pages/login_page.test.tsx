@@ -7,9 +7,9 @@ import { AlreadyCvOnlineUserResponseBody } from '@/rest_api/response/already_cv_
 import { Result } from '@/rest_api/result/result';
 import { HomeRoute } from '@/routes/routes';
 import type { AppUser } from '@/core/model/app_user';
-import { closeAllMessageDialogs } from '../components/message_dialog';
-import { UserRepository } from '../repository/user_repository';
-import { renderScreen } from '../testing/render_screen';
+import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
+import { UserRepository } from '@/core/session/user_repository';
+import { renderScreen } from '@/core/testing/render_screen';
 import { LoginPage } from './login_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));

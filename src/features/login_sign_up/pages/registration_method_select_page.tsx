@@ -4,9 +4,9 @@ import { Divider, Text } from 'react-native-paper';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { LoginPageRoute, SignUpPageRoute } from '@/routes/routes';
 import { AppTheme } from '@/theme';
-import { openContactPage } from '../components/contact_page';
-import { FilledButton } from '../components/filled_button';
-import { TextWithLink } from '../components/text_link';
+import { openContactPage } from '@/core/service_pages';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { TextWithLink } from '@/core/widgets/text_link';
 
 export function RegistrationMethodSelectPage() {
   const { divider } = AppTheme.light.components;

@@ -6,9 +6,9 @@ import { AppError } from '@/rest_api/error/app_error';
 import { ApiResponse } from '@/rest_api/response/api_response';
 import { Result } from '@/rest_api/result/result';
 import { HomeRoute, InvitationCodeInputRoute } from '@/routes/routes';
-import { closeAllMessageDialogs } from '../components/message_dialog';
-import { UserRepository } from '../repository/user_repository';
-import { renderScreen } from '../testing/render_screen';
+import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
+import { UserRepository } from '@/core/session/user_repository';
+import { renderScreen } from '@/core/testing/render_screen';
 import { SignUpPage } from './sign_up_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));

@@ -9,7 +9,7 @@ import { IsLoading } from '@/core/loading/is_loading';
 import { UserCredentials } from '@/core/model/user_credentials';
 import { CurrentUser } from '@/core/state/current_user';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
-import { NotificationPermissionRepository } from '@/features/message/repository/notification_permission_repository';
+import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { AppError } from '@/rest_api/error/app_error';
 import { Gender } from '@/rest_api/response/gender';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
@@ -22,16 +22,16 @@ import {
   validateFirstName,
   validatePassword,
 } from '@/util/validator/validators';
-import { BirthMonthPicker } from '../components/birth_month_picker';
-import { ChoiceField } from '../components/choice_field';
-import { FilledButton } from '../components/filled_button';
-import { useFormField, validateAll } from '../components/form_field';
-import { showMessageDialog } from '../components/message_dialog';
-import { SaveCredentialsCheckbox } from '../components/save_credentials_checkbox';
-import { TextFormField } from '../components/text_form_field';
-import { TextWithLink } from '../components/text_link';
-import { useShown } from '../components/use_shown';
-import { UserRepository } from '../repository/user_repository';
+import { BirthMonthPicker } from '@/core/widgets/birth_month_picker';
+import { ChoiceField } from '@/core/widgets/choice_field';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { useFormField, validateAll } from '@/core/widgets/form_field';
+import { showMessageDialog } from '@/core/widgets/message_dialog';
+import { SaveCredentialsCheckbox } from '@/core/widgets/save_credentials_checkbox';
+import { TextFormField } from '@/core/widgets/text_form_field';
+import { TextWithLink } from '@/core/widgets/text_link';
+import { useShown } from '@/core/widgets/use_shown';
+import { UserRepository } from '@/core/session/user_repository';
 import { buildSignUpRequestBody } from './sign_up_bodies';
 
 const genderItems = [Gender.male, Gender.female, Gender.noAnswer].map((gender) => gender.label);

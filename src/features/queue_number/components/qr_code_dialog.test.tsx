@@ -8,7 +8,7 @@ import { screenBrightnessService } from '@/core/platform/brightness';
 import { FakeScreenBrightness } from '@/core/platform/brightness/fake_brightness';
 import { userInfoQueryKey } from '@/core/state/user_info_state';
 import { userDetailJson } from '@/core/state/testing/wire_fixtures';
-import { eventListQueryKey } from '@/features/home/state/event_list_state';
+import { eventListQueryKey } from '@/features/home';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { QRCodeDialog } from './qr_code_dialog';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { screenBrightnessService } from '@/core/platform/brightness';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
-import { useQueueNumber } from '@/features/home/state/queue_number_state';
+import { useQueueNumber } from '@/features/home';
 import { QueueNumberWidget } from './queue_number_widget';
 
 export interface QRCodeDialogProps {

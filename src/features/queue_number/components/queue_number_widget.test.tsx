@@ -3,7 +3,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import QRCode from 'react-native-qrcode-svg';
 import { UserInfo } from '@/core/model/user_info';
 import { userDetailJson, vendorCodeJson } from '@/core/state/testing/wire_fixtures';
-import { event } from '@/features/home/state/test_fixtures';
+import { event } from '@/features/home/testing/fixtures';
 import type { QueueNumberInfo } from '@/rest_api/response/queue_number_info';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';

@@ -1,5 +1,5 @@
-import { NotificationPermissionRepository } from '@/features/message/repository/notification_permission_repository';
-import { TermOfUseRepository } from '@/features/terms/repository/term_of_use_repository';
+import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
+import { TermOfUseRepository } from '@/features/terms';
 import { HomeRoute, RegistrationMethodSelectPageRoute, TermOfUseRoute } from '@/routes/routes';
 import type { AppUser } from '@/core/model/app_user';
 import type { AgreementPattern } from '@/rest_api/response/term_of_use_response';

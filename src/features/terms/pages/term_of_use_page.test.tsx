@@ -5,7 +5,7 @@ import { urlLauncherService } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake_url_launcher';
 import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
-import { renderScreen } from '@/features/login_sign_up/testing/render_screen';
+import { renderScreen } from '@/core/testing/render_screen';
 import { TutorialPageRoute } from '@/routes/routes';
 import { TermOfUseRepository } from '../repository/term_of_use_repository';
 import { TermOfUsePage } from './term_of_use_page';

@@ -8,7 +8,7 @@ import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import type { TermOfUseResponse } from '@/rest_api/response/term_of_use_response';
 import { TutorialPageRoute } from '@/routes/routes';
-import { FilledButton } from '@/features/login_sign_up/components/filled_button';
+import { FilledButton } from '@/core/widgets/filled_button';
 import {
   buildTermsDocument,
   openLinkHandlerName,

@@ -1,7 +1,6 @@
 // The terms of use: the server's current text and version, and the version the user agreed to.
-import { AppHttpClient } from '@/rest_api/app_http_client';
 import { AgreementPattern, type TermOfUseResponse } from '@/rest_api/response/term_of_use_response';
-import { RestApiClient } from '@/rest_api/rest_api_client';
+import { restApi } from '@/rest_api/rest_api';
 import { now } from '@/util/clock';
 import { sharedPreferenceRepository } from '@/util/shared_preference_repository';
 
@@ -22,7 +21,6 @@ export class TermOfUseRepository {
 
   /** The current terms; the time in microseconds keeps caches on the way from answering. */
   getTerms(): Promise<TermOfUseResponse> {
-    const api = new RestApiClient(AppHttpClient.getInstance());
-    return api.getTerm(now().getTime() * 1000);
+    return restApi().getTerm(now().getTime() * 1000);
   }
 }

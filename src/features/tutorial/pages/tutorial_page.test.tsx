@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeferredDeepLinkState } from '@/core/deep_link/deferred_deep_link_state';
 import { currentUserQueryKey } from '@/core/state/current_user';
-import { renderScreen } from '@/features/login_sign_up/testing/render_screen';
+import { renderScreen } from '@/core/testing/render_screen';
 import { goLocation } from '@/routes/navigation';
 import { SplashRoute } from '@/routes/routes';
 import { TutorialPage } from './tutorial_page';

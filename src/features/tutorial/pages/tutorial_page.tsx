@@ -19,7 +19,7 @@ import { Assets } from '@/gen/assets';
 import { goLocation } from '@/routes/navigation';
 import { linkLocation } from '@/routes/redirect';
 import { SplashRoute } from '@/routes/routes';
-import { FilledButton } from '@/features/login_sign_up/components/filled_button';
+import { FilledButton } from '@/core/widgets/filled_button';
 import { PageDots } from '../components/page_dots';
 
 export const tutorialPictures: readonly ImageSourcePropType[] = [

@@ -6,15 +6,12 @@ import { preferencesService } from '@/core/platform/preferences';
 import { secureStoreService } from '@/core/platform/secure_store';
 import { uuidService } from '@/core/platform/uuid';
 import { LegacyPreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
-import { AppHttpClient } from '@/rest_api/app_http_client';
 import type { AddDeviceRequestBody } from '@/rest_api/request/account_request_bodies';
 import { Device } from '@/rest_api/response/device';
-import { RestApiClient } from '@/rest_api/rest_api_client';
+import { restApi } from '@/rest_api/rest_api';
 
 const deviceOs = 'Android';
 const deviceEntityType = 'device';
-
-const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 const decodeDevice = (text: string): Device => Device.fromJson(JSON.parse(text));
 
@@ -45,13 +42,13 @@ export class DeviceRepository {
   }
 
   async addDevice(): Promise<Device> {
-    const text = await api().addDevice(await this.requestBody());
+    const text = await restApi().addDevice(await this.requestBody());
     return this.store(answeredDevice(text));
   }
 
   /** Updates the device entity numbered `nid` (decimal text); the server echoes the new id back. */
   async updateDevice(nid: string): Promise<Device> {
-    const text = await api().updateDevice(await this.requestBody(), nid);
+    const text = await restApi().updateDevice(await this.requestBody(), nid);
     return this.store(answeredDevice(text));
   }
 

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MessageDialogHost } from '../components/message_dialog';
+import { MessageDialogHost } from '../widgets/message_dialog';
 
 export function renderScreen(screen: ReactElement) {
   // An infinite gcTime keeps Jest free of collection timers.

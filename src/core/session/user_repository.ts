@@ -6,7 +6,6 @@ import { preferencesService } from '@/core/platform/preferences';
 import { secureStoreService } from '@/core/platform/secure_store';
 import { webViewService } from '@/core/platform/web_view';
 import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
-import { AppHttpClient } from '@/rest_api/app_http_client';
 import type {
   LoginRequestBody,
   SignUpRequestBody,
@@ -15,10 +14,8 @@ import type {
 import type { LeaveResponse } from '@/rest_api/response/account_responses';
 import type { UserDetail } from '@/rest_api/response/user_detail';
 import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
-import { RestApiClient } from '@/rest_api/rest_api_client';
+import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
-
-const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 export class UserRepository {
   private get secureStore() {
@@ -31,7 +28,7 @@ export class UserRepository {
 
   /** Logs in and stores the user; fails with the client's error. */
   async login(body: LoginRequestBody): Promise<AppUser> {
-    const user = AppUser.fromLoginResponse(await api().login(body));
+    const user = AppUser.fromLoginResponse(await restApi().login(body));
     await this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user));
     return user;
   }
@@ -43,7 +40,7 @@ export class UserRepository {
   /** Creates the account, then logs in with it (the sign-up answer is not used). */
   doSignUp(body: SignUpRequestBody): Promise<Result<AppUser>> {
     return Result.guardFuture(async () => {
-      await api().signUp(body);
+      await restApi().signUp(body);
       return this.login({ name: body.mail, pass: body.password });
     });
   }
@@ -51,7 +48,7 @@ export class UserRepository {
   /** The sign-up of an online-shop customer, then a login; the user is not returned. */
   doSignUpV2(body: SignUpV2RequestBody): Promise<Result<void>> {
     return Result.guardFuture(async () => {
-      await api().signUpV2(body);
+      await restApi().signUpV2(body);
       await this.login({ name: body.mail, pass: body.password });
     });
   }
@@ -67,7 +64,7 @@ export class UserRepository {
 
   /** Deletes the account at the server; the local logout then runs without being waited for. */
   async leaveCorvessa(): Promise<Result<LeaveResponse>> {
-    const result = await Result.guardFuture(() => api().leave());
+    const result = await Result.guardFuture(() => restApi().leave());
     if (Result.isSuccess(result)) void this.doLogout();
     return result;
   }
@@ -109,11 +106,11 @@ export class UserRepository {
   }
 
   getUserDetail(uid: string): Promise<UserDetail> {
-    return api().getUserDetail(uid);
+    return restApi().getUserDetail(uid);
   }
 
   getVendorCustomerCode(): Promise<VendorCustomerCode[]> {
-    return api().getUserVendorCode();
+    return restApi().getUserVendorCode();
   }
 
   /**
@@ -138,7 +135,7 @@ export class UserRepository {
 
   /** A new session from the given login data; the stored user is left as it is. */
   async _renewUserData(credentials: UserCredentials): Promise<AppUser> {
-    const response = await api().login({
+    const response = await restApi().login({
       name: credentials.mailAddress,
       pass: credentials.password,
     });

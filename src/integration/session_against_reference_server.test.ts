@@ -19,12 +19,12 @@ import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { eventInfoQueryOptions } from '@/features/home/state/event_info_state';
 import { eventListQueryOptions } from '@/features/home/state/event_list_state';
-import { UserRepository } from '@/features/login_sign_up/repository/user_repository';
+import { UserRepository } from '@/core/session/user_repository';
 import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';
-import { demoAccounts, startServer, type RunningServer } from '../../../server/src/index';
-import { currentDeviceQueryOptions } from './current_device';
-import { CurrentUser } from './current_user';
-import { UserInfoState } from './user_info_state';
+import { currentDeviceQueryOptions } from '@/core/state/current_device';
+import { CurrentUser } from '@/core/state/current_user';
+import { UserInfoState } from '@/core/state/user_info_state';
+import { demoAccounts, startServer, type RunningServer } from '../../server/src/index';
 
 let server: RunningServer;
 let secure: FakeSecureStore;

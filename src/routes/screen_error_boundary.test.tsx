@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
 import { AppLayout } from '@/routes/app_layout';
-import { ScreenErrorBoundary } from './screen_error_boundary';
+import { ScreenErrorBoundary } from '@/core/app/screen_error_boundary';
 
 const tabStack = {
   unstable_settings: { initialRouteName: 'index' },

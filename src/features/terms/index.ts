@@ -1,0 +1,2 @@
+// What other features use of the terms.
+export { TermOfUseRepository } from './repository/term_of_use_repository';
