@@ -1,10 +1,8 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { RQKEY } from '@/core/state/query_keys';
 import { createAppQueryClient } from '@/core/state/query_client';
-import { currentDeviceQueryKey } from '@/core/state/current_device';
-import { currentUserQueryKey } from '@/core/state/current_user';
-import { userInfoQueryKey } from '@/core/state/user_info_state';
 import { UserRepository } from '@/core/session/user_repository';
 import { useEagerStates } from './eager_states';
 
@@ -17,8 +15,8 @@ describe('useEagerStates', () => {
   beforeEach(() => {
     client = createAppQueryClient();
     // Known values: nothing is restored or registered over the network here.
-    client.setQueryData(currentDeviceQueryKey, null);
-    client.setQueryData(userInfoQueryKey, null);
+    client.setQueryData(RQKEY.currentDevice(), null);
+    client.setQueryData(RQKEY.userInfo(), null);
   });
   afterEach(() => {
     client.clear();
@@ -40,16 +38,16 @@ describe('useEagerStates', () => {
     settle(null);
     await waitFor(() => expect(result.current).toBe('ready'));
 
-    void client.resetQueries({ queryKey: currentUserQueryKey });
+    void client.resetQueries({ queryKey: RQKEY.currentUser() });
     await waitFor(() => expect(result.current).toBe('loading'));
     fail(new Error('re-login failed'));
     await waitFor(() => expect(result.current).toBe('error'));
   });
 
   it('keeps the profile and the device observed for the whole run', () => {
-    client.setQueryData(currentUserQueryKey, null);
+    client.setQueryData(RQKEY.currentUser(), null);
     renderHook(() => useEagerStates(), { wrapper });
-    for (const key of [currentUserQueryKey, userInfoQueryKey, currentDeviceQueryKey]) {
+    for (const key of [RQKEY.currentUser(), RQKEY.userInfo(), RQKEY.currentDevice()]) {
       expect(client.getQueryCache().find({ queryKey: key })?.getObserversCount()).toBe(1);
     }
   });

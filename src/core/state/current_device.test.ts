@@ -2,6 +2,7 @@
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
 import { QueryClient } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import { packageInfoService } from '@/core/platform/package_info';
 import { FakePackageInfoService } from '@/core/platform/package_info/fake_package_info';
 import { preferencesService } from '@/core/platform/preferences';
@@ -14,7 +15,7 @@ import { uuidService } from '@/core/platform/uuid';
 import { FakeUuidGenerator } from '@/core/platform/uuid/fake_uuid';
 import { AppHttpClient } from '@/rest_api/app_http_client';
 import { RestApiClient } from '@/rest_api/rest_api_client';
-import { currentDeviceQueryKey, currentDeviceQueryOptions } from './current_device';
+import { currentDeviceQueryOptions } from './current_device';
 import { FakeApiServer, type RecordedRequest } from './testing/fake_api_server';
 import { deviceJson } from './testing/wire_fixtures';
 
@@ -145,7 +146,7 @@ describe('device registration at start', () => {
 
     const client = new QueryClient();
     await expect(client.fetchQuery(currentDeviceQueryOptions())).rejects.toThrow();
-    expect(client.getQueryState(currentDeviceQueryKey)?.status).toBe('error');
+    expect(client.getQueryState(RQKEY.currentDevice())?.status).toBe('error');
     client.clear();
   });
 });

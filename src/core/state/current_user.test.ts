@@ -2,6 +2,7 @@
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
 import { QueryClient } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
 import { preferencesService } from '@/core/platform/preferences';
 import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
@@ -10,7 +11,7 @@ import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
 import { DateTime } from '@/util/date/date_time';
-import { CurrentUser, currentUserQueryKey } from './current_user';
+import { CurrentUser } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';
 import { loginAnswer, loginRoute } from './testing/wire_fixtures';
 
@@ -85,7 +86,7 @@ describe('restoring the user at start', () => {
     server.on('POST /user/login', { status: 503, body: {} });
 
     await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
-    expect(client.getQueryState(currentUserQueryKey)?.status).toBe('error');
+    expect(client.getQueryState(RQKEY.currentUser())?.status).toBe('error');
   });
 });
 
@@ -122,7 +123,7 @@ describe('login, logout and leaving', () => {
     expect(await start()).not.toBeNull();
 
     expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
-    expect(client.getQueryData(currentUserQueryKey)).toBeNull();
+    expect(client.getQueryData(RQKEY.currentUser())).toBeNull();
     expect(secure.entries.has('prefs.user')).toBe(false);
     expect(secure.entries.has('prefs.user.cookie')).toBe(false);
     expect(webViews.cookieDeletions).toBe(1);
@@ -138,13 +139,13 @@ describe('login, logout and leaving', () => {
   });
 
   it('a logout whose store fails in an unforeseen way still leaves no user', async () => {
-    client.setQueryData(currentUserQueryKey, { uid: '7' });
+    client.setQueryData(RQKEY.currentUser(), { uid: '7' });
     secure.delete = async () => {
       throw new Error('storage broken');
     };
 
     await expect(CurrentUser.logOut(client)).rejects.toThrow('storage broken');
-    expect(client.getQueryData(currentUserQueryKey)).toBeNull();
+    expect(client.getQueryData(RQKEY.currentUser())).toBeNull();
   });
 
   it('turning saving off deletes the saved login data', async () => {

@@ -1,6 +1,7 @@
 // The logged-in user for the whole run: loading until the start's restoration ends, then a user or
 // no user (null), or failed when the re-login failed. Never disposed.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import { UserRepository } from '@/core/session/user_repository';
 import type { LeaveResponse } from '@/rest_api/response/account_responses';
 import type { Result } from '@/rest_api/result/result';
@@ -8,12 +9,10 @@ import { sessionWide } from '@/core/state/lifetimes';
 import type { AppUser } from '../model/app_user';
 import { settledQueryValue } from './settled_query_value';
 
-export const currentUserQueryKey = ['CurrentUser'] as const;
-
 /** What the root observes and awaits; the first read restores the session (`build`). */
 export const currentUserQueryOptions = () =>
   queryOptions({
-    queryKey: currentUserQueryKey,
+    queryKey: RQKEY.currentUser(),
     queryFn: async (): Promise<AppUser | null> =>
       (await new UserRepository().restoreUser()) ?? null,
     ...sessionWide,
@@ -25,8 +24,8 @@ export function useCurrentUser() {
 
 // A value set by an operation wins over a restoration still running.
 function setUser(client: QueryClient, user: AppUser | null): void {
-  void client.cancelQueries({ queryKey: currentUserQueryKey });
-  client.setQueryData<AppUser | null>(currentUserQueryKey, user);
+  void client.cancelQueries({ queryKey: RQKEY.currentUser() });
+  client.setQueryData<AppUser | null>(RQKEY.currentUser(), user);
 }
 
 export const CurrentUser = {
@@ -52,5 +51,5 @@ export const CurrentUser = {
 
   /** Back to loading, then whatever the restoration yields. */
   invalidate: (client: QueryClient): Promise<void> =>
-    client.resetQueries({ queryKey: currentUserQueryKey }),
+    client.resetQueries({ queryKey: RQKEY.currentUser() }),
 } as const;

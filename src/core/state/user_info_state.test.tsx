@@ -4,6 +4,7 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { RQKEY } from '@/core/state/query_keys';
 import { IsLoading } from '@/core/loading/is_loading';
 import { UserInfo } from '@/core/model/user_info';
 import { preferencesService } from '@/core/platform/preferences';
@@ -16,7 +17,7 @@ import { AppUser } from '../model/app_user';
 import { CurrentUser, useCurrentUser } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';
 import { loginAnswer, loginRoute, userDetailJson, vendorCodeJson } from './testing/wire_fixtures';
-import { UserInfoState, userInfoQueryKey, useUserInfoState } from './user_info_state';
+import { UserInfoState, useUserInfoState } from './user_info_state';
 
 let server: FakeApiServer;
 let secure: FakeSecureStore;
@@ -69,7 +70,7 @@ async function renderLoadedSession() {
 
 const vendorCodes = () =>
   client
-    .getQueryData<UserInfo>(userInfoQueryKey)!
+    .getQueryData<UserInfo>(RQKEY.userInfo())!
     .vendorCustomerCodeList.map((code) => [code.vendorId, code.customersCode]);
 
 describe('loading the profile', () => {
@@ -238,7 +239,7 @@ describe('profile operations', () => {
       field_opt_mail: [{ value: 1 }],
       field_opt_push: [{ value: 0 }],
     });
-    expect(client.getQueryData<UserInfo>(userInfoQueryKey)?.userDetail.mail).toBe(
+    expect(client.getQueryData<UserInfo>(RQKEY.userInfo())?.userDetail.mail).toBe(
       'new@example.com',
     );
     expect(JSON.parse(secure.entries.get('prefs.user.account')!).password).toBe('old-pw');

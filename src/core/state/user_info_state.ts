@@ -2,6 +2,7 @@
 // through which the screens change it. It reloads whenever the current user changes; with no user it
 // holds null.
 import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import { IsLoading } from '@/core/loading/is_loading';
 import { UserCredentials } from '@/core/model/user_credentials';
 import { UserInfo } from '@/core/model/user_info';
@@ -14,16 +15,14 @@ import type { UserDetail } from '@/rest_api/response/user_detail';
 import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
 import { sessionWide } from '@/core/state/lifetimes';
-import { CurrentUser, currentUserQueryKey } from './current_user';
+import { CurrentUser } from './current_user';
 import { settledQueryValue } from './settled_query_value';
-
-export const userInfoQueryKey = ['UserInfoState'] as const;
 
 // Every change of the current user (a restoration's outcome, a login or logout, an invalidation)
 // reloads the profile. The reload is deferred to the end of the current task so that a reset followed
 // at once by a new value counts as one change.
 const following = new WeakSet<QueryClient>();
-const currentUserHash = hashKey(currentUserQueryKey);
+const currentUserHash = hashKey(RQKEY.currentUser());
 
 function followCurrentUser(client: QueryClient): void {
   if (following.has(client)) return;
@@ -37,7 +36,7 @@ function followCurrentUser(client: QueryClient): void {
     scheduled = true;
     queueMicrotask(() => {
       scheduled = false;
-      void client.resetQueries({ queryKey: userInfoQueryKey });
+      void client.resetQueries({ queryKey: RQKEY.userInfo() });
     });
   });
 }
@@ -57,7 +56,7 @@ async function build(client: QueryClient, signal: AbortSignal): Promise<UserInfo
 /** What the root observes; the first read loads the profile of the current user. */
 export const userInfoQueryOptions = () =>
   queryOptions({
-    queryKey: userInfoQueryKey,
+    queryKey: RQKEY.userInfo(),
     queryFn: ({ client, signal }): Promise<UserInfo | null> => {
       followCurrentUser(client);
       return build(client, signal);
@@ -71,7 +70,7 @@ export function useUserInfoState() {
 
 /** The loaded profile of a logged-in user; the operations need one before they send anything. */
 function currentProfile(client: QueryClient): UserInfo {
-  const state = client.getQueryState<UserInfo | null>(userInfoQueryKey);
+  const state = client.getQueryState<UserInfo | null>(RQKEY.userInfo());
   if (state?.status !== 'success' || !state.data) {
     throw new Error('UserInfoState: no loaded profile of a logged-in user');
   }
@@ -79,7 +78,7 @@ function currentProfile(client: QueryClient): UserInfo {
 }
 
 function setProfile(client: QueryClient, info: UserInfo): void {
-  client.setQueryData<UserInfo | null>(userInfoQueryKey, info);
+  client.setQueryData<UserInfo | null>(RQKEY.userInfo(), info);
 }
 
 /** One profile change at the server, under the busy overlay. */
@@ -93,7 +92,7 @@ export const UserInfoState = {
 
   /** Loads the profile again (after a customer code was registered for a sale), keeping the old one shown meanwhile. */
   invalidate: (client: QueryClient): Promise<void> =>
-    client.invalidateQueries({ queryKey: userInfoQueryKey }),
+    client.invalidateQueries({ queryKey: RQKEY.userInfo() }),
 
   /** Registers a brand's customer code and patches the codes of that brand in place. */
   async updateCustomerCode(
@@ -201,5 +200,5 @@ export const UserInfoState = {
 } as const;
 
 function currentCodes(client: QueryClient) {
-  return client.getQueryData<UserInfo | null>(userInfoQueryKey)?.vendorCustomerCodeList ?? [];
+  return client.getQueryData<UserInfo | null>(RQKEY.userInfo())?.vendorCustomerCodeList ?? [];
 }

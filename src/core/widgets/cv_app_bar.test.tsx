@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { currentUserQueryKey } from '@/core/state/current_user';
+import { RQKEY } from '@/core/state/query_keys';
 import { CvAppBar } from './cv_app_bar';
 
 const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
@@ -21,7 +21,7 @@ const page = (label: string) =>
   };
 
 describe('CvAppBar', () => {
-  beforeEach(() => client.setQueryData(currentUserQueryKey, null));
+  beforeEach(() => client.setQueryData(RQKEY.currentUser(), null));
   afterEach(() => client.clear());
 
   it('offers back only on a screen pushed over another, and back pops it', () => {

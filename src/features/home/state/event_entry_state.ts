@@ -1,14 +1,13 @@
 // The user's application for a sale with the sale's slots, fetched one after the other (entry first).
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import { restApi } from '@/rest_api/rest_api';
 import { autoDisposed } from '@/core/state/lifetimes';
 import { EventEntryState } from './event_entry';
 
-export const eventEntryQueryKey = (eventId: string) => ['eventEntryState', eventId] as const;
-
 export const eventEntryQueryOptions = (eventId: string) =>
   queryOptions({
-    queryKey: eventEntryQueryKey(eventId),
+    queryKey: RQKEY.eventEntry(eventId),
     queryFn: async (): Promise<EventEntryState> => {
       const entries = await restApi().getEntry(eventId);
       const timeZones = await restApi().getEventTimeZones(eventId);

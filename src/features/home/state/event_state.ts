@@ -1,6 +1,7 @@
 // One sale by id, read from a fresh sale list. Absent (null) when the list is empty; an id that a
 // non-empty list does not hold is a failure.
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import type { Event } from '@/rest_api/response/event';
 import { restApi } from '@/rest_api/rest_api';
 import { autoDisposed } from '@/core/state/lifetimes';
@@ -12,11 +13,9 @@ export class NoSuchEventError extends Error {
   }
 }
 
-export const eventStateQueryKey = (eventId: string) => ['eventState', eventId] as const;
-
 export const eventStateQueryOptions = (eventId: string) =>
   queryOptions({
-    queryKey: eventStateQueryKey(eventId),
+    queryKey: RQKEY.event(eventId),
     queryFn: async (): Promise<Event | null> => {
       const events = await restApi().getEvents();
       if (events.length === 0) return null;

@@ -1,6 +1,7 @@
 // The content of the My QR code dialog: the sale whose queue number is shown (see
 // queueNumberCandidate), its detail and the user's profile. Lives while the dialog reads it.
 import { useQuery } from '@tanstack/react-query';
+import { RQKEY } from '@/core/state/query_keys';
 import type { UserInfo } from '@/core/model/user_info';
 import { autoDisposed } from '@/core/state/lifetimes';
 import { useUserInfoState } from '@/core/state/user_info_state';
@@ -28,8 +29,6 @@ export class NoEventDetailError extends Error {
   }
 }
 
-export const queueNumberDetailQueryKey = (eventId: string) => ['queueNumber', eventId] as const;
-
 async function firstDetail(eventId: string): Promise<EventDetail> {
   const [detail] = await restApi().getEventDetails(eventId);
   if (detail === undefined) throw new NoEventDetailError(eventId);
@@ -42,7 +41,7 @@ export function useQueueNumber(): AsyncState<QueueNumber> {
   const profile = useUserInfoState();
   const candidate = events.data === undefined ? undefined : queueNumberCandidate(events.data);
   const detail = useQuery({
-    queryKey: queueNumberDetailQueryKey(candidate?.id ?? ''),
+    queryKey: RQKEY.queueNumber(candidate?.id ?? ''),
     queryFn: () => firstDetail(candidate!.id),
     enabled: candidate !== undefined,
     ...autoDisposed,

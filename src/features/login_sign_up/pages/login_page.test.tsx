@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RQKEY } from '@/core/state/query_keys';
 import { pushService } from '@/core/platform/push';
 import { FakePushService } from '@/core/platform/push/fake_push_service';
-import { currentUserQueryKey } from '@/core/state/current_user';
 import { AppError } from '@/rest_api/error/app_error';
 import { AlreadyCvOnlineUserResponseBody } from '@/rest_api/response/already_cv_online_user_response_body';
 import { Result } from '@/rest_api/result/result';
@@ -100,7 +100,7 @@ describe('LoginPage', () => {
       { mailAddress: 'shop@corvessa.test', password: 'shop2024' },
       false,
     );
-    expect(client.getQueryData(currentUserQueryKey)).toEqual(user);
+    expect(client.getQueryData(RQKEY.currentUser())).toEqual(user);
   });
 
   it('signs an online-shop member up, then shows the login failure above the home tab', async () => {
@@ -117,7 +117,7 @@ describe('LoginPage', () => {
       quarnCustomersId: 'Q-1',
     });
     // Without saved credentials the user comes from the second login.
-    expect(client.getQueryData(currentUserQueryKey)).toEqual(user);
+    expect(client.getQueryData(RQKEY.currentUser())).toEqual(user);
     expect(await screen.findByText(onlineShopMessage)).toBeTruthy();
     expect(screen.getByText('ログインできませんでした')).toBeTruthy();
   });

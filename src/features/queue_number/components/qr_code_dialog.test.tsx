@@ -3,12 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RQKEY } from '@/core/state/query_keys';
 import { UserInfo } from '@/core/model/user_info';
 import { screenBrightnessService } from '@/core/platform/brightness';
 import { FakeScreenBrightness } from '@/core/platform/brightness/fake_brightness';
-import { userInfoQueryKey } from '@/core/state/user_info_state';
 import { userDetailJson } from '@/core/state/testing/wire_fixtures';
-import { eventListQueryKey } from '@/features/home';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { QRCodeDialog } from './qr_code_dialog';
 
@@ -33,9 +32,9 @@ const dialog = (visible: boolean) => <QRCodeDialog visible={visible} onDismiss={
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   // A user with no current sale: the dialog needs nothing from the server.
-  client.setQueryData(eventListQueryKey, []);
+  client.setQueryData(RQKEY.eventList(), []);
   client.setQueryData(
-    userInfoQueryKey,
+    RQKEY.userInfo(),
     UserInfo.create(UserDetail.fromJson(userDetailJson(7)), []),
   );
   brightness = new FakeScreenBrightness();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RQKEY } from '@/core/state/query_keys';
 import { DeferredDeepLinkState } from '@/core/deep_link/deferred_deep_link_state';
-import { currentUserQueryKey } from '@/core/state/current_user';
 import { renderScreen } from '@/core/testing/render_screen';
 import { goLocation } from '@/routes/navigation';
 import { SplashRoute } from '@/routes/routes';
@@ -51,7 +51,7 @@ describe('TutorialPage', () => {
     const link = 'https://corvessa.test/cvinvitation/ABC?uid=7&x=1';
     DeferredDeepLinkState.setDeferredDeepLinkValue(link);
     const { client } = renderScreen(<TutorialPage pictures={[picture]} />);
-    client.setQueryData(currentUserQueryKey, currentUser);
+    client.setQueryData(RQKEY.currentUser(), currentUser);
     fireEvent.press(screen.getByRole('button', { name: 'はじめる' }));
     await waitFor(() => expect(goLocation).toHaveBeenCalledWith(prefix + encodeURIComponent(link)));
     expect(DeferredDeepLinkState.value).toBeNull();

@@ -1,0 +1,45 @@
+// Writes: a mutation whose pending state is what makes a second tap harmless, under the busy
+// overlay while it runs.
+import {
+  useMutation,
+  type MutationFunctionContext,
+  type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+import { useRef } from 'react';
+import { IsLoading } from '@/core/loading';
+
+export type AppMutationOptions<TData, TVariables> = UseMutationOptions<TData, Error, TVariables> & {
+  /** Whether the busy overlay covers the screen while the write runs; on unless a Part says not. */
+  readonly busy?: boolean;
+};
+
+/**
+ * `useMutation` for the app's writes. Call `mutate` through `runOnce` (or check `isPending`
+ * yourself): a tap while the write runs sends nothing.
+ */
+export function useAppMutation<TData, TVariables = void>({
+  busy = true,
+  mutationFn,
+  ...options
+}: AppMutationOptions<TData, TVariables>): UseMutationResult<TData, Error, TVariables> & {
+  runOnce: (variables: TVariables) => void;
+} {
+  const mutation = useMutation<TData, Error, TVariables>({
+    ...options,
+    mutationFn: (variables: TVariables, context: MutationFunctionContext) => {
+      if (!mutationFn) throw new Error('useAppMutation needs a mutationFn');
+      return busy
+        ? IsLoading.guard(() => mutationFn(variables, context))
+        : mutationFn(variables, context);
+    },
+  });
+  // A ref, not `isPending`: two taps can arrive before the pending state has been rendered.
+  const inFlight = useRef(false);
+  const runOnce = (variables: TVariables) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    mutation.mutate(variables, { onSettled: () => (inFlight.current = false) });
+  };
+  return { ...mutation, runOnce };
+}
