@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { BusyOverlay } from '@/core/loading';
 import { QrDialogSlotProvider, type QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import { MessageDialogHost } from '@/core/widgets/message_dialog';
+import { WebViewOpenerProvider, type WebViewOpener } from '@/core/widgets/web_view_opener';
 import { AppTheme } from '@/theme';
 import { disableFontScaling } from './font_scaling';
 import { applyJapaneseLocale } from './locale';
@@ -14,11 +15,21 @@ applyJapaneseLocale();
  * The application object: theme, locale and, over every routed screen and its dialogs, the busy
  * overlay.
  */
-export function App({ children, qrDialog }: { children: ReactNode; qrDialog?: QrDialogComponent }) {
+export function App({
+  children,
+  qrDialog,
+  openWebView,
+}: {
+  children: ReactNode;
+  qrDialog?: QrDialogComponent;
+  openWebView?: WebViewOpener;
+}) {
   return (
     <BusyOverlay>
       <PaperProvider theme={AppTheme.light}>
-        <QrDialogSlotProvider value={qrDialog ?? null}>{children}</QrDialogSlotProvider>
+        <QrDialogSlotProvider value={qrDialog ?? null}>
+          <WebViewOpenerProvider value={openWebView ?? null}>{children}</WebViewOpenerProvider>
+        </QrDialogSlotProvider>
         {/* Dialogs that outlive the screen that asked for them. */}
         <MessageDialogHost />
       </PaperProvider>

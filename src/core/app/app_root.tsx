@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { appQueryClient } from '@/core/state/query_client';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
+import type { WebViewOpener } from '@/core/widgets/web_view_opener';
 import { appFonts } from '@/theme';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
@@ -48,10 +49,13 @@ function useStartup(): StartupState {
 export function AppRoot({
   children,
   qrDialog,
+  openWebView,
 }: {
   children: ReactNode;
   /** The dialog of the top bar's My QR code button. */
   qrDialog?: QrDialogComponent;
+  /** Pushes the in-app browser page for shared widgets. */
+  openWebView?: WebViewOpener;
 }) {
   const startupState = useStartup();
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -68,7 +72,7 @@ export function AppRoot({
     <SystemBarsFrame>
       <QueryClientProvider client={appQueryClient}>
         <EagerInitialization>
-          <App qrDialog={qrDialog}>
+          <App qrDialog={qrDialog} openWebView={openWebView}>
             <AppErrorBoundary reporter={() => crashReporterService.get()} resetKey={pathname}>
               {children}
             </AppErrorBoundary>
