@@ -57,7 +57,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
   secureStoreService.reset();
-  AppHttpClient.setConnectTimeoutForTesting();
+  AppHttpClient.setTimeoutsForTesting();
   jest.restoreAllMocks();
 });
 
@@ -245,16 +245,6 @@ describe('answers', () => {
     expect(error.response).toMatchObject({ statusCode: 302, data: 'moved' });
   });
 
-  it('ends a request whose answer never comes after the connect time-out', async () => {
-    AppHttpClient.setConnectTimeoutForTesting(150);
-    route({ 'GET /events': { hang: true } });
-    const error = (await api()
-      .getEvents()
-      .catch((e: unknown) => e)) as HttpClientError;
-    expect(error.kind).toBe('connectionTimeout');
-    expect(AppError.fromError(error)).toBe(AppError.sendTimeout);
-  });
-
   it('reports a cancelled request as cancelled', async () => {
     route({ 'GET /events': { hang: true } });
     const controller = new AbortController();
@@ -266,6 +256,66 @@ describe('answers', () => {
     setTimeout(() => controller.abort(), 20);
     const error = await pending.catch((e: unknown) => e);
     expect(AppError.fromError(error)).toBe(AppError.requestCancelled);
+  });
+});
+
+describe('time limits', () => {
+  const failureOf = (pending: Promise<unknown>) =>
+    pending.then(
+      () => undefined,
+      (error: unknown) => error as HttpClientError,
+    );
+  const write = () => api().openMessage({ nid: '1' });
+
+  it('keeps 10 s for the token request and 30 s for every whole answer by default', async () => {
+    route({ 'GET /rest/session/token': tokenAnswer, 'POST /open_message': { body: { badge: 0 } } });
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await write();
+    const delays = timers.mock.calls.map(([, ms]) => ms);
+    // token request: connect and answer; the write itself: only the answer limit
+    expect(delays).toEqual([30_000, 10_000, 30_000]);
+  });
+
+  it('a write the server answers after the connect limit has passed is not a time-out', async () => {
+    AppHttpClient.setTimeoutsForTesting({ connectMs: 100, answerMs: 1_000 });
+    route({
+      'GET /rest/session/token': tokenAnswer,
+      'POST /open_message': { body: { badge: 4 }, delayMs: 300 },
+    });
+    await expect(write()).resolves.toEqual({ badge: 4 });
+  });
+
+  it.each([
+    ['a write never answered', 'POST /open_message', 'receiveTimeout'],
+    ['a read never answered', 'GET /events', 'receiveTimeout'],
+    ['a token request never answered', 'GET /rest/session/token', 'connectionTimeout'],
+  ])('%s ends as a time-out after its limit', async (_case, hanging, kind) => {
+    AppHttpClient.setTimeoutsForTesting({ connectMs: 100, answerMs: 400 });
+    route({
+      'GET /rest/session/token': tokenAnswer,
+      'GET /events': { body: [] },
+      'POST /open_message': { body: { badge: 0 } },
+      [hanging]: { hang: true },
+    });
+    const started = Date.now();
+    const error = await failureOf(hanging.startsWith('GET /events') ? api().getEvents() : write());
+    const waited = Date.now() - started;
+    expect(error?.kind).toBe(kind);
+    expect(AppError.fromError(error)).toBe(AppError.sendTimeout);
+    expect(waited).toBeGreaterThanOrEqual(kind === 'connectionTimeout' ? 90 : 390);
+  });
+
+  it('an answer whose body stops half way ends as a time-out after the answer limit', async () => {
+    AppHttpClient.setTimeoutsForTesting({ connectMs: 100, answerMs: 300 });
+    route({
+      'GET /events': {
+        body: '[{"id":',
+        headers: { 'content-type': 'application/json' },
+        stall: true,
+      },
+    });
+    const error = await failureOf(api().getEvents());
+    expect(error?.kind).toBe('receiveTimeout');
   });
 });
 

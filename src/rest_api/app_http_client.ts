@@ -38,8 +38,15 @@ export const storageKeys = {
   device: SecureStoreKeys.device,
 } as const;
 
-const defaultConnectTimeoutMs = 10_000;
-let connectTimeoutMs = defaultConnectTimeoutMs;
+export interface HttpTimeouts {
+  /** Until the token request's headers arrive: the nearest fetch comes to "connected". */
+  readonly connectMs: number;
+  /** From sending until the whole answer is read, for every request. */
+  readonly answerMs: number;
+}
+
+export const defaultTimeouts: HttpTimeouts = { connectMs: 10_000, answerMs: 30_000 };
+let timeouts = defaultTimeouts;
 
 const isLoginPath = (path: string) => path.includes('/user/login');
 
@@ -94,27 +101,32 @@ function decodeBody(text: string, contentType: string | null, type: 'json' | 'te
 }
 
 /**
- * The session client: base URL, JSON content type, a 10-second limit on the wait for the answer's
- * headers, and the session (cookie, device headers, CSRF token) added to every request. Create one
- * per call with `getInstance()`.
+ * The session client: base URL, JSON content type, the time limits, and the session (cookie, device
+ * headers, CSRF token) added to every request. Create one per call with `getInstance()`.
+ *
+ * Time limits. fetch reports no connect phase, so a connect time-out can only be told apart where
+ * the server answers without doing any work: the token request, whose headers must arrive within
+ * 10 s (every write starts with one). Apart from that, every request has 30 s from sending until its
+ * whole answer is read. A slow write is therefore not cut off at 10 s while the server may still
+ * store it; both limits end the request as a time-out.
  */
 export class AppHttpClient {
   readonly baseUrl: string;
-  private readonly connectTimeoutMs: number;
+  private readonly timeouts: HttpTimeouts;
 
-  private constructor(baseUrl: string, timeoutMs: number) {
+  private constructor(baseUrl: string, limits: HttpTimeouts) {
     this.baseUrl = baseUrl;
-    this.connectTimeoutMs = timeoutMs;
+    this.timeouts = limits;
   }
 
   /** A new, independent client; nothing is shared between calls. */
   static getInstance(): AppHttpClient {
-    return new AppHttpClient(apiBaseUrl(), connectTimeoutMs);
+    return new AppHttpClient(apiBaseUrl(), timeouts);
   }
 
-  /** Tests shorten the wait for an answer; no argument restores the 10 seconds. */
-  static setConnectTimeoutForTesting(ms?: number): void {
-    connectTimeoutMs = ms ?? defaultConnectTimeoutMs;
+  /** Tests shorten the limits; no argument restores the defaults. */
+  static setTimeoutsForTesting(limits?: Partial<HttpTimeouts>): void {
+    timeouts = { ...defaultTimeouts, ...limits };
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
@@ -188,21 +200,28 @@ export class AppHttpClient {
   ): Promise<HttpResponse & { readonly rawHeaders: Headers }> {
     const { path } = request;
     const controller = new AbortController();
-    let timedOut = false;
+    let timedOut: 'connect' | 'answer' | undefined;
     const cancel = () => controller.abort();
     if (request.signal?.aborted) controller.abort();
     request.signal?.addEventListener('abort', cancel);
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.connectTimeoutMs);
+    const limit = (kind: 'connect' | 'answer', ms: number) =>
+      setTimeout(() => {
+        timedOut ??= kind;
+        controller.abort();
+      }, ms);
+    const answerTimer = limit('answer', this.timeouts.answerMs);
+    const connectTimer =
+      request.method === 'GET' && path === csrfTokenPath
+        ? limit('connect', this.timeouts.connectMs)
+        : undefined;
 
     const failure = (error: unknown, response?: HttpResponseInfo) => {
       if (timedOut) {
-        return new HttpClientError('connectionTimeout', 'no answer in time', {
-          requestPath: path,
-          cause: error,
-        });
+        return new HttpClientError(
+          timedOut === 'connect' ? 'connectionTimeout' : 'receiveTimeout',
+          timedOut === 'connect' ? 'no connection in time' : 'no complete answer in time',
+          { requestPath: path, cause: error },
+        );
       }
       if (request.signal?.aborted) {
         return new HttpClientError('cancel', 'request cancelled', {
@@ -230,8 +249,7 @@ export class AppHttpClient {
       } catch (error) {
         throw failure(error);
       } finally {
-        // The limit covers the wait for the headers only; a long body may take its time.
-        clearTimeout(timer);
+        clearTimeout(connectTimer);
       }
 
       const statusCode = answer.status;
@@ -266,6 +284,8 @@ export class AppHttpClient {
       }
       return { statusCode, data, headers: responseHeaders, rawHeaders: answer.headers };
     } finally {
+      clearTimeout(answerTimer);
+      clearTimeout(connectTimer);
       request.signal?.removeEventListener('abort', cancel);
     }
   }

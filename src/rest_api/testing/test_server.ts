@@ -19,6 +19,10 @@ export interface Answer {
   readonly body?: unknown;
   /** Never answer: the connection stays open until the server closes. */
   readonly hang?: boolean;
+  /** Answer only after this many milliseconds. */
+  readonly delayMs?: number;
+  /** Send the headers and the body's text, then keep the answer open without ending it. */
+  readonly stall?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Answer;
@@ -56,20 +60,25 @@ export async function startTestServer(): Promise<TestServer> {
       requests.push(recorded);
       const answer = handler(recorded);
       if (answer.hang) return;
-      const isJson = typeof answer.body === 'object' && answer.body !== null;
-      res.writeHead(answer.status ?? 200, {
-        ...(isJson ? { 'content-type': 'application/json' } : {}),
-        ...answer.headers,
-      });
-      res.end(
-        answer.body === undefined
-          ? undefined
-          : isJson
-            ? JSON.stringify(answer.body)
-            : String(answer.body),
-      );
+      if (answer.delayMs) setTimeout(() => respond(res, answer), answer.delayMs);
+      else respond(res, answer);
     });
   });
+  const respond = (res: http.ServerResponse, answer: Answer) => {
+    const isJson = typeof answer.body === 'object' && answer.body !== null;
+    res.writeHead(answer.status ?? 200, {
+      ...(isJson ? { 'content-type': 'application/json' } : {}),
+      ...answer.headers,
+    });
+    const text =
+      answer.body === undefined
+        ? undefined
+        : isJson
+          ? JSON.stringify(answer.body)
+          : String(answer.body);
+    if (answer.stall) res.write(text ?? '');
+    else res.end(text);
+  };
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
