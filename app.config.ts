@@ -1,76 +1,179 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting is fixed when the app is built; nothing here is read at run time.
 // Development defaults point at the bundled local server.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+type Env = Readonly<Record<string, string | undefined>>;
 
 const flavorNames = ['development', 'staging', 'production'] as const;
-const flavor = env('APP_FLAVOR', 'development');
-if (!(flavorNames as readonly string[]).includes(flavor)) {
-  throw new Error(`APP_FLAVOR must be one of ${flavorNames.join(', ')}; got "${flavor}"`);
+type FlavorName = (typeof flavorNames)[number];
+const flavorPrefix: Record<FlavorName, string> = {
+  development: 'DEV',
+  staging: 'STG',
+  production: 'PROD',
+};
+const androidPackage = 'jp.corvessa.app';
+
+/** Permissions that libraries ask for and the app never uses. */
+export const blockedAndroidPermissions = [
+  // the scanner records no sound
+  'android.permission.RECORD_AUDIO',
+  // the QR dialog brightens the app's own window, not the system
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+interface PushSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
 }
 
-// The build number counts every store upload; version name and build number make the app version.
-const buildNumber = env('BUILD_NUMBER', '1');
-if (!/^[1-9]\d*$/.test(buildNumber))
-  throw new Error(`BUILD_NUMBER must be a positive integer; got "${buildNumber}"`);
+const isHttpsUrl = (value: string) => {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
 
-const pushSettings = (prefix: string) => ({
-  apiKey: env(`${prefix}_FIREBASE_API_KEY`),
-  appId: env(`${prefix}_FIREBASE_APP_ID`),
-  messagingSenderId: env(`${prefix}_FIREBASE_MESSAGING_SENDER_ID`),
-  projectId: env(`${prefix}_FIREBASE_PROJECT_ID`),
-  storageBucket: env(`${prefix}_FIREBASE_STORAGE_BUCKET`),
-});
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Corvessa',
-  slug: 'corvessa',
-  version: '2.0.0',
-  orientation: 'portrait',
-  scheme: 'corvessa',
-  userInterfaceStyle: 'light',
-  // The root view shows through the system bars, which the app keeps black.
-  backgroundColor: '#000000',
-  android: {
-    package: 'jp.corvessa.app',
-    versionCode: Number(buildNumber),
-    // The push service's project file (google-services.json), when the build has one.
-    ...(env('GOOGLE_SERVICES_FILE') ? { googleServicesFile: env('GOOGLE_SERVICES_FILE') } : {}),
-  },
-  ios: { bundleIdentifier: 'jp.corvessa.app', buildNumber },
-  web: { output: 'single', bundler: 'metro' },
-  plugins: [
-    'expo-router',
-    'expo-secure-store',
-    'expo-font',
-    'expo-system-ui',
-    [
-      'expo-notifications',
-      { color: '#333333', mode: flavor === 'production' ? 'production' : 'development' },
-    ],
-    [
-      'expo-splash-screen',
-      { backgroundColor: '#f9f9f9', image: './assets/images/service_logo.png', imageWidth: 200 },
-    ],
-  ],
-  experiments: { typedRoutes: false },
-  extra: {
-    flavor,
-    buildNumber,
-    apiBaseUrl: env('API_BASE_URL'),
-    webOrigin: env('WEB_ORIGIN'),
-    firebase: {
-      development: pushSettings('DEV'),
-      staging: pushSettings('STG'),
-      production: pushSettings('PROD'),
+/**
+ * The push service's project file for the running flavour: the flavour's own google-services.json
+ * when one is named, else one written from the flavour's five settings. Android's push service reads
+ * only this file, so it is what makes each flavour talk to its own project.
+ */
+function googleServicesFile(
+  env: Env,
+  flavor: FlavorName,
+  push: PushSettings,
+  projectRoot: string,
+): string | undefined {
+  const named = env[`${flavorPrefix[flavor]}_GOOGLE_SERVICES_FILE`];
+  if (named) return named;
+  if (Object.values(push).some((value) => value === '')) return undefined;
+  const file = {
+    project_info: {
+      project_number: push.messagingSenderId,
+      project_id: push.projectId,
+      storage_bucket: push.storageBucket,
     },
-    attributionDevKey: env('ATTRIBUTION_DEV_KEY'),
-    staticMapKey: env('STATIC_MAP_KEY'),
-    staticMapId: env('STATIC_MAP_ID'),
-    mapsOrigin: env('MAPS_ORIGIN', 'https://www.google.com'),
-    staticMapOrigin: env('STATIC_MAP_ORIGIN', 'https://maps.googleapis.com'),
-    lineOrigin: env('LINE_ORIGIN', 'https://line.me'),
-  },
-});
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: push.appId,
+          android_client_info: { package_name: androidPackage },
+        },
+        api_key: [{ current_key: push.apiKey }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  const relative = join('.expo', 'google-services', `${flavor}.json`);
+  mkdirSync(join(projectRoot, '.expo', 'google-services'), { recursive: true });
+  writeFileSync(join(projectRoot, relative), `${JSON.stringify(file, null, 2)}\n`);
+  return `./${relative}`;
+}
+
+export function appConfig({ config, projectRoot }: ConfigContext, env: Env): ExpoConfig {
+  const read = (name: string, fallback = ''): string => env[name] ?? fallback;
+
+  const flavor = read('APP_FLAVOR', 'development') as FlavorName;
+  if (!flavorNames.includes(flavor)) {
+    throw new Error(`APP_FLAVOR must be one of ${flavorNames.join(', ')}; got "${flavor}"`);
+  }
+
+  // The build number counts every store upload; version name and build number make the app version.
+  const buildNumber = read('BUILD_NUMBER', '1');
+  if (!/^[1-9]\d*$/.test(buildNumber))
+    throw new Error(`BUILD_NUMBER must be a positive integer; got "${buildNumber}"`);
+
+  // Only a development build may fall back to the origin that serves it.
+  const apiBaseUrl = read('API_BASE_URL');
+  const webOrigin = read('WEB_ORIGIN');
+  if (flavor !== 'development') {
+    const wrong = Object.entries({ API_BASE_URL: apiBaseUrl, WEB_ORIGIN: webOrigin })
+      .filter(([, value]) => !isHttpsUrl(value))
+      .map(([name, value]) => `${name} (got "${value}")`);
+    if (wrong.length > 0) {
+      throw new Error(
+        `A ${flavor} build needs https:// addresses for ${wrong.join(' and ')}. ` +
+          'Set them in the environment or in .env (see .env.example).',
+      );
+    }
+  }
+
+  const pushSettings = (name: FlavorName): PushSettings => {
+    const prefix = flavorPrefix[name];
+    return {
+      apiKey: read(`${prefix}_FIREBASE_API_KEY`),
+      appId: read(`${prefix}_FIREBASE_APP_ID`),
+      messagingSenderId: read(`${prefix}_FIREBASE_MESSAGING_SENDER_ID`),
+      projectId: read(`${prefix}_FIREBASE_PROJECT_ID`),
+      storageBucket: read(`${prefix}_FIREBASE_STORAGE_BUCKET`),
+    };
+  };
+  const servicesFile = googleServicesFile(env, flavor, pushSettings(flavor), projectRoot);
+
+  return {
+    ...config,
+    name: 'Corvessa',
+    slug: 'corvessa',
+    version: '2.0.0',
+    orientation: 'portrait',
+    scheme: 'corvessa',
+    userInterfaceStyle: 'light',
+    // The root view shows through the system bars, which the app keeps black.
+    backgroundColor: '#000000',
+    android: {
+      package: androidPackage,
+      versionCode: Number(buildNumber),
+      blockedPermissions: blockedAndroidPermissions,
+      ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
+    },
+    ios: { bundleIdentifier: androidPackage, buildNumber },
+    web: { output: 'single', bundler: 'metro' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-font',
+      'expo-system-ui',
+      // A transparent bar without a contrast scrim over the black root, with light buttons.
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      ['expo-camera', { recordAudioAndroid: false }],
+      [
+        'expo-notifications',
+        { color: '#333333', mode: flavor === 'production' ? 'production' : 'development' },
+      ],
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#f9f9f9', image: './assets/images/service_logo.png', imageWidth: 200 },
+      ],
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      flavor,
+      buildNumber,
+      apiBaseUrl,
+      webOrigin,
+      firebase: {
+        development: pushSettings('development'),
+        staging: pushSettings('staging'),
+        production: pushSettings('production'),
+      },
+      crashReporterDsn: read('SENTRY_DSN'),
+      attributionDevKey: read('ATTRIBUTION_DEV_KEY'),
+      staticMapKey: read('STATIC_MAP_KEY'),
+      staticMapId: read('STATIC_MAP_ID'),
+      mapsOrigin: read('MAPS_ORIGIN', 'https://www.google.com'),
+      staticMapOrigin: read('STATIC_MAP_ORIGIN', 'https://maps.googleapis.com'),
+      lineOrigin: read('LINE_ORIGIN', 'https://line.me'),
+    },
+  };
+}
+
+export default (context: ConfigContext): ExpoConfig => appConfig(context, process.env);
