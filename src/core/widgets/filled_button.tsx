@@ -1,6 +1,6 @@
 // The app's filled and outlined buttons, with the theme's colours also while disabled. Each is
 // reachable by its label.
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AppTheme } from '@/theme';
 
@@ -9,9 +9,17 @@ interface AppButtonProps {
   readonly onPress: () => void;
   readonly disabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  /** An icon after the label (a forward arrow). */
+  readonly trailingIcon?: string;
 }
 
-export function FilledButton({ label, onPress, disabled = false, style }: AppButtonProps) {
+export function FilledButton({
+  label,
+  onPress,
+  disabled = false,
+  style,
+  trailingIcon,
+}: AppButtonProps) {
   const filled = AppTheme.light.components.filledButton;
   return (
     <Button
@@ -25,6 +33,8 @@ export function FilledButton({ label, onPress, disabled = false, style }: AppBut
       textColor={filled.textColor}
       labelStyle={disabled ? { color: filled.disabledTextColor } : undefined}
       style={[filled.style, disabled && { backgroundColor: filled.disabledButtonColor }, style]}
+      icon={trailingIcon}
+      contentStyle={trailingIcon !== undefined ? styles.trailingIcon : undefined}
     >
       {label}
     </Button>
@@ -49,3 +59,5 @@ export function OutlinedButton({ label, onPress, disabled = false, style }: AppB
     </Button>
   );
 }
+
+const styles = StyleSheet.create({ trailingIcon: { flexDirection: 'row-reverse' } });
