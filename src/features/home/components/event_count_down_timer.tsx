@@ -38,7 +38,9 @@ export const EventCountDownTimer = memo(function EventCountDownTimer({ event }: 
           <Fragment key={unit}>
             {index > 0 && <View style={styles.divider} />}
             <View style={styles.counter}>
-              <Text style={styles.number}>{String(values[index])}</Text>
+              <Text style={styles.number} testID={`countdown-${unit}`}>
+                {String(values[index])}
+              </Text>
               <Text style={styles.unit}>{unit}</Text>
             </View>
           </Fragment>
