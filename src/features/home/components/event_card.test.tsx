@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => setClockForTesting());
 
 describe('EventCard by entry status', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     [
       'approved with its slot',
       { entryStatus: 'approved', ...slot },

@@ -26,10 +26,12 @@ export function HomePage() {
   // Once per home tab, after its first frame: the permission prompt, then the push preference.
   useEffect(() => {
     const task = setTimeout(() => {
-      void NotificationPermissionRepository.getPermission().then(syncPushNotificationSetting);
+      void NotificationPermissionRepository.getPermission().then(() =>
+        syncPushNotificationSetting(client),
+      );
     }, 0);
     return () => clearTimeout(task);
-  }, []);
+  }, [client]);
 
   return (
     <View style={styles.screen}>
