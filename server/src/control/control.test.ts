@@ -1,5 +1,5 @@
 import { demoAccounts, demoUids } from '../index';
-import { TestClient, withTestServer } from '../testing/client';
+import { fixedNow, TestClient, withTestServer } from '../testing/client';
 
 const { server, client } = withTestServer();
 const { customer, guest } = demoAccounts;
@@ -173,5 +173,29 @@ describe('request log', () => {
     expect(patch.headers.cookie).toMatch(/^SESS\w+=\[redacted\]$/);
     expect(patch.headers['x-csrf-token']).toBe('[redacted]');
     expect(JSON.stringify(log)).not.toContain(customer.password);
+  });
+});
+
+describe('seed-events', () => {
+  it('adds sales to the customer list after the seeded ones, half of them counting down', async () => {
+    const before = (await (await loggedIn(customer)).get('/events')).json as { id: string }[];
+    const guestBefore = ((await (await loggedIn(guest)).get('/events')).json as unknown[]).length;
+    const seeded = await control('/seed-events', { count: 4 });
+    expect(seeded.status).toBe(200);
+    const app = await loggedIn(customer);
+    const listed = (await app.get('/events')).json as { id: string; saleDateFrom: string }[];
+    expect(listed.slice(0, before.length).map((sale) => sale.id)).toEqual(
+      before.map((sale) => sale.id),
+    );
+    const added = listed.slice(before.length);
+    expect(added.map((sale) => sale.id)).toEqual(seeded.json.saleIds);
+    const now = fixedNow.getTime();
+    const future = added.filter((sale) => new Date(sale.saleDateFrom).getTime() > now);
+    expect(future).toHaveLength(2);
+    expect((await (await loggedIn(guest)).get('/events')).json).toHaveLength(guestBefore);
+  });
+
+  it.each([0, -1, 1.5, 'many', 5001])('refuses a count of %p', async (count) => {
+    expect((await control('/seed-events', { count })).status).toBe(400);
   });
 });

@@ -1,6 +1,7 @@
 // The control API for tests and demos, under a prefix the app never uses.
 import type { FastifyInstance } from 'fastify';
 import type { OnlineApproval } from '../state/model';
+import { uids } from '../state/seed';
 import type { Store } from '../state/store';
 import type { Sessions } from '../session';
 import { type Fault, Faults } from './faults';
@@ -16,6 +17,13 @@ export interface ApproveRequest {
   /** The queue number; by default the next free one of the sale. */
   sequence?: string;
 }
+
+export interface SeedEventsRequest {
+  count: number;
+  uid: number;
+}
+
+const maxSeededEvents = 5000;
 
 export class Control {
   readonly faults = new Faults();
@@ -78,6 +86,58 @@ export class Control {
     this.store.data.terms.version = version;
   }
 
+  /**
+   * Adds `count` sales for a customer (the demo customer by default), after the seeded ones: every
+   * second one counts down to a start within the next days, the others run now; online and offline
+   * alternate. For long-list measurements.
+   */
+  seedEvents({ count, uid }: SeedEventsRequest): { saleIds: string[] } {
+    if (!Number.isInteger(count) || count < 1 || count > maxSeededEvents)
+      throw new Error(`count must be a whole number from 1 to ${maxSeededEvents}`);
+    const user = this.store.userByUid(uid);
+    if (!user) throw new Error(`no user ${uid}`);
+    const now = this.store.now().getTime();
+    const hour = 3_600_000;
+    const firstId =
+      Math.max(10_000, ...this.store.data.sales.map((sale) => Number(sale.id) || 0)) + 1;
+    const saleIds: string[] = [];
+    for (let index = 0; index < count; index++) {
+      const id = String(firstId + index);
+      const countingDown = index % 2 === 0;
+      const from = new Date(countingDown ? now + (index + 1) * 37 * 60_000 : now - 2 * hour);
+      const online = index % 4 >= 2;
+      this.store.data.sales.push({
+        id,
+        name: `ベンチマークセール ${index + 1}`,
+        vendorId: 9,
+        tags: index % 3 === 0 ? 'アパレル, 雑貨, 限定' : 'アパレル',
+        from,
+        to: new Date(from.getTime() + 72 * hour),
+        invitationDate: new Date(now - 240 * hour),
+        online,
+        inviteSale: false,
+        description: '',
+        location: '',
+        locationOption: '',
+        mapPath: '',
+        notice: '',
+        saleTerm: '',
+        hideNumber: false,
+        fixMode: null,
+        customerCodeRegistration: false,
+        purchasingInformation: false,
+        terminalName: '',
+        displaySeconds: 5,
+        maxInvitations: 5,
+        ended: false,
+        ...(online ? { onlineFrom: from, onlineTo: new Date(from.getTime() + 72 * hour) } : {}),
+      });
+      user.saleIds.add(id);
+      saleIds.push(id);
+    }
+    return { saleIds };
+  }
+
   /** Ends a sale: it leaves the list and answers 410. */
   endSale(saleId: string): void {
     const sale = this.store.sale(saleId);
@@ -133,6 +193,13 @@ export function registerControlRoutes(app: FastifyInstance, control: Control): v
         '/terms',
         async (request) => (control.setTermsVersion(String(body(request.body).version)), done),
       );
+      scope.post('/seed-events', async (request) => {
+        const { count, uid } = body(request.body);
+        return control.seedEvents({
+          count: Number(count),
+          uid: uid === undefined ? uids.customer : Number(uid),
+        });
+      });
       scope.post<{ Params: { id: string } }>(
         '/sales/:id/end',
         async (request) => (control.endSale(request.params.id), done),

@@ -1,0 +1,93 @@
+// The home list of the demo customer: one card in every state, each checked inside its own card,
+// with a screenshot of each; the action buttons open the sale's detail.
+import type { Locator, Page } from 'playwright-core';
+import { demoAccounts } from '../server/src/index';
+import { atPath, collectErrors, logInWith } from './app_start';
+import { startJourney, type Journey } from './harness';
+
+/** Scrolls the list until the card of the named sale is mounted, and answers the card. */
+async function cardOf(page: Page, name: string): Promise<Locator> {
+  const picture = page.getByRole('button', { name, exact: true });
+  for (let attempt = 0; attempt < 40 && (await picture.count()) === 0; attempt++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await picture.scrollIntoViewIfNeeded();
+  // The picture's button sits directly in the card.
+  return picture.locator('xpath=..');
+}
+
+const actions = ['今すぐ申し込む', 'セール情報を見る', '参加予定日時'];
+
+const cases: { state: string; sale: string; shows: string[]; action?: string }[] = [
+  {
+    state: 'countdown',
+    sale: 'Kasumi Denim 新作先行セール',
+    shows: ['COUNTDOWN', 'DAYS', 'HOURS', 'MINUTES', 'SECONDS', 'オフラインセール'],
+    action: '今すぐ申し込む',
+  },
+  {
+    state: 'now_on_sale_open_offline',
+    sale: 'Atelier Lumière & Co. ファミリーセール',
+    shows: ['NOW ON SALE', 'オフラインセール'],
+    action: '今すぐ申し込む',
+  },
+  {
+    state: 'approved',
+    sale: 'Kasumi Denim 倉庫セール',
+    shows: ['NOW ON SALE', '参加予定日時'],
+    action: '参加予定日時',
+  },
+  { state: 'entry', sale: 'Atelier Lumière & Co. プレミアムセール', shows: ['NOW ON SALE'] },
+  { state: 'sorry', sale: 'NORDHAVN アウトレットセール', shows: ['NOW ON SALE'] },
+  {
+    state: 'open_online',
+    sale: 'Orvane オンラインセール（入場可）',
+    shows: ['NOW ON SALE', 'オンラインセール'],
+    action: 'セール情報を見る',
+  },
+];
+
+describe('home list', () => {
+  let journey: Journey;
+  let errors: string[];
+  beforeAll(async () => {
+    journey = await startJourney();
+    const { page } = journey;
+    errors = collectErrors(page);
+    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+    await page.goto('/');
+    await page.waitForURL(atPath('/registration_method_select'));
+    await page.getByText('こちら', { exact: true }).first().click();
+    await page.waitForURL(atPath('/login'));
+    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
+    await page.waitForURL(atPath('/home'));
+    await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
+    await journey.screenshot('home_list_top');
+  });
+  afterAll(() => journey?.close());
+
+  it.each(cases)('shows the $state card', async ({ state, sale, shows, action }) => {
+    const card = await cardOf(journey.page, sale);
+    for (const text of shows) await card.getByText(text, { exact: true }).first().waitFor();
+    for (const text of actions.filter((each) => each !== action))
+      expect(await card.getByText(text, { exact: true }).count()).toBe(0);
+    if (state === 'countdown') {
+      // Counts down: the seconds counter changes within two seconds.
+      const seconds = card.getByText('SECONDS', { exact: true }).locator('xpath=..');
+      const before = await seconds.innerText();
+      await journey.page.waitForTimeout(2000);
+      expect(await seconds.innerText()).not.toBe(before);
+    }
+    await journey.screenshot(`home_list_${state}`);
+  });
+
+  it('opens the detail of an open sale from its button', async () => {
+    const { page } = journey;
+    const card = await cardOf(page, 'Orvane オンラインセール（入場可）');
+    await card.getByRole('button', { name: 'セール情報を見る' }).click();
+    await page.waitForURL(atPath('/detail/202'));
+    expect(errors).toEqual([]);
+  });
+});
