@@ -100,9 +100,9 @@ describe('request headers', () => {
   });
 
   it('fetches a fresh token just before every write', async () => {
-    await expect(api().updateUserInfo({ optMail: true }, '5')).rejects.toBeInstanceOf(
-      HttpClientError,
-    );
+    await expect(
+      api().updateUserInfo({ optMail: true, optPush: true }, '5'),
+    ).rejects.toBeInstanceOf(HttpClientError);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /rest/session/token',
       'PATCH /user/5?_format=json',

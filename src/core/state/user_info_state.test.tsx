@@ -208,7 +208,11 @@ describe('profile operations', () => {
     server.on('PATCH /user/7', { status: 500, body: {} });
 
     await act(() =>
-      UserInfoState.updateUserAttribute(client, { familyName: 'Sato', optMail: true }),
+      UserInfoState.updateUserAttribute(client, {
+        familyName: 'Sato',
+        optMail: true,
+        optPush: false,
+      }),
     );
 
     expect(result.current.info.data).toBe(before);
@@ -218,7 +222,11 @@ describe('profile operations', () => {
       body: userDetailJson(7, { field_familyname: [{ value: 'Sato' }] }),
     });
     await act(() =>
-      UserInfoState.updateUserAttribute(client, { familyName: 'Sato', optMail: true }),
+      UserInfoState.updateUserAttribute(client, {
+        familyName: 'Sato',
+        optMail: true,
+        optPush: false,
+      }),
     );
     await waitFor(() => expect(result.current.info.data?.userDetail.familyName).toBe('Sato'));
     expect(result.current.info.data?.vendorCustomerCodeList).toHaveLength(3);

@@ -129,8 +129,9 @@ export interface UpdateUserInfoRequestBody {
   readonly prefecture?: string;
   /** Not sent. */
   readonly customerCode?: string;
-  readonly optMail?: boolean;
-  readonly optPush?: boolean;
+  /** Required: every caller passes the user's current flags, since an absent one goes out as 0. */
+  readonly optMail: boolean;
+  readonly optPush: boolean;
 }
 
 export const UpdateUserInfoRequestBody = {

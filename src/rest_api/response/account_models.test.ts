@@ -152,6 +152,8 @@ describe('account writers', () => {
     const body = UpdateUserInfoRequestBody.toJson({
       birthDay: DateTime.local(1990, 1, 31),
       password: [{ existing: 'old1', value: 'new1' }, { existing: 'old1' }],
+      optMail: false,
+      optPush: true,
     });
     expect(body.field_birthday).toEqual([{ value: '1990-01-31' }]);
     expect(body.pass).toEqual([
@@ -159,6 +161,7 @@ describe('account writers', () => {
       { existing: 'old1', value: null },
     ]);
     expect(body.name).toEqual([]);
+    expect([body.field_opt_mail, body.field_opt_push]).toEqual([[{ value: 0 }], [{ value: 1 }]]);
   });
 
   const signUp = {

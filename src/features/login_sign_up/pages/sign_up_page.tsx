@@ -1,15 +1,10 @@
 // The sign-up form. After the account is made the user is logged in and goes to the home tab, or
 // to the invitation screen when the sign-up came from an invitation link.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IsLoading } from '@/core/loading/is_loading';
-import { UserCredentials } from '@/core/model/user_credentials';
-import { CurrentUser } from '@/core/state/current_user';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
-import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { AppError } from '@/rest_api/error/app_error';
 import { Gender } from '@/rest_api/response/gender';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
@@ -31,8 +26,7 @@ import { SaveCredentialsCheckbox } from '@/core/widgets/save_credentials_checkbo
 import { TextFormField } from '@/core/widgets/text_form_field';
 import { TextWithLink } from '@/core/widgets/text_link';
 import { useShown } from '@/core/widgets/use_shown';
-import { UserRepository } from '@/core/session/user_repository';
-import { buildSignUpRequestBody } from './sign_up_bodies';
+import { useSignUpMutation } from '../state/sign_up_mutation';
 
 const genderItems = [Gender.male, Gender.female, Gender.noAnswer].map((gender) => gender.label);
 
@@ -52,7 +46,6 @@ function useChoice(message: string) {
 }
 
 export function SignUpPage({ link }: { readonly link?: string }) {
-  const client = useQueryClient();
   const shown = useShown();
   const email = useFormField(validateEmail, 'interaction');
   const password = useFormField(validatePassword, 'interaction');
@@ -67,12 +60,21 @@ export function SignUpPage({ link }: { readonly link?: string }) {
   const [save, setSave] = useState(true);
   const [birthMonth, setBirthMonth] = useState(() => DateTime.local(2000, 1));
 
-  const signUp = async () => {
+  const signUpMutation = useSignUpMutation(async (result) => {
+    if (!shown.current) return;
+    if (result.type === 'failure') {
+      await showMessageDialog('登録できませんでした', AppError.errorMessage(result.error));
+      return;
+    }
+    if (link === undefined) HomeRoute().go();
+    else InvitationCodeInputRoute({ invitationLink: link }).go();
+  });
+
+  const signUp = () => {
     const fields = [email, password, confirmation, familyName, firstName, gender, prefecture];
     if (!validateAll(fields) || gender.value === null || prefecture.value === null) return;
-    const optPush = await NotificationPermissionRepository.isNotificationEnabled();
-    const body = buildSignUpRequestBody(
-      {
+    signUpMutation.runOnce({
+      form: {
         email: email.value,
         password: password.value,
         familyName: familyName.value,
@@ -81,21 +83,8 @@ export function SignUpPage({ link }: { readonly link?: string }) {
         prefecture: prefecture.value,
         birthMonth,
       },
-      optPush,
-    );
-    const repository = new UserRepository();
-    const result = await IsLoading.guard(() => repository.doSignUp(body));
-    if (result.type === 'failure') {
-      if (shown.current) {
-        await showMessageDialog('登録できませんでした', AppError.errorMessage(result.error));
-      }
-      return;
-    }
-    await repository.saveUserCredential(UserCredentials.create(email.value, password.value), save);
-    CurrentUser.saveUser(client, result.data);
-    if (!shown.current) return;
-    if (link === undefined) HomeRoute().go();
-    else InvitationCodeInputRoute({ invitationLink: link }).go();
+      save,
+    });
   };
 
   return (
@@ -152,7 +141,7 @@ export function SignUpPage({ link }: { readonly link?: string }) {
           <BirthMonthPicker value={birthMonth} onChange={setBirthMonth} />
         </ScrollView>
         <View style={styles.footer}>
-          <FilledButton label="登録する" onPress={() => void signUp()} />
+          <FilledButton label="登録する" onPress={signUp} />
           <Text variant="bodySmall" style={styles.note}>
             {'ユーザー登録することで\nメルマガ受信に同意することになります'}
           </Text>

@@ -14,7 +14,7 @@ import {
   openLinkHandlerName,
   reachedEndHandlerName,
 } from '../model/terms_document';
-import { TermOfUseRepository } from '../repository/term_of_use_repository';
+import { useTermsAgreementMutation } from '../state/terms_agreement_mutation';
 import { useTermOfUse } from '../state/term_of_use_state';
 
 const agreeLabel = '利用規約に同意する';
@@ -48,10 +48,9 @@ function TermsBody({ terms }: { readonly terms: TermOfUseResponse }) {
     [],
   );
 
-  const agree = async () => {
-    await new TermOfUseRepository().logTermsAgreement(terms);
+  const agreement = useTermsAgreementMutation(() => {
     if (shown.current) TutorialPageRoute().go();
-  };
+  });
 
   return (
     <View style={styles.body}>
@@ -60,10 +59,7 @@ function TermsBody({ terms }: { readonly terms: TermOfUseResponse }) {
         label={agreeLabel}
         disabled={!reachedEnd}
         style={styles.button}
-        onPress={() => {
-          // A failed write keeps the screen where it is.
-          agree().catch(() => undefined);
-        }}
+        onPress={() => agreement.runOnce(terms)}
       />
     </View>
   );
