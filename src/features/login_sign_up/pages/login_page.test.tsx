@@ -103,6 +103,22 @@ describe('LoginPage', () => {
     expect(client.getQueryData(RQKEY.currentUser())).toEqual(user);
   });
 
+  it('sends one login for a double tap, and another once the first has ended', async () => {
+    let answer!: (result: Result<AppUser>) => void;
+    repository.doLogin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await logIn();
+    fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+    expect(repository.doLogin).toHaveBeenCalledTimes(1);
+    await act(async () => answer(Result.failure(maintenance)));
+    expect(await screen.findByText(AppError.errorMessage(maintenance))).toBeTruthy();
+    await closeDialog();
+    // Taps while the write is still settling send nothing; the first one after it sends again.
+    await waitFor(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));
+      expect(repository.doLogin).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('signs an online-shop member up, then shows the login failure above the home tab', async () => {
     repository.doLogin
       .mockResolvedValueOnce(onlineShopFailure)
