@@ -52,14 +52,6 @@ beforeEach(() => {
   uuidService.override(new FakeUuidGenerator());
 });
 
-afterEach(() => {
-  for (const holder of [secureStoreService, preferencesService, pushService, packageInfoService]) {
-    holder.reset();
-  }
-  webViewService.reset();
-  uuidService.reset();
-});
-
 async function start(run: (client: QueryClient) => Promise<void>) {
   const client = new QueryClient();
   try {

@@ -56,7 +56,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.close();
-  secureStoreService.reset();
   AppHttpClient.setTimeoutsForTesting();
   jest.restoreAllMocks();
 });

@@ -91,7 +91,6 @@ beforeEach(() => {
   secureStoreService.override(store);
 });
 afterEach(() => {
-  secureStoreService.reset();
   setClockForTesting();
 });
 

@@ -27,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.close();
-  secureStoreService.reset();
 });
 
 /** Answers the token request with a token and everything else with `answer`. */

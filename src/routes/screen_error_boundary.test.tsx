@@ -29,7 +29,6 @@ describe('ScreenErrorBoundary', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    crashReporterService.reset();
     client.clear();
     jest.restoreAllMocks();
   });

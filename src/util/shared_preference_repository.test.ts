@@ -8,7 +8,6 @@ describe('SharedPreferenceRepository', () => {
     prefs = new FakePreferencesStore();
     preferencesService.override(prefs);
   });
-  afterEach(() => preferencesService.reset());
 
   it('stores, reads and clears the agreed terms version under "terms"', async () => {
     const repository = sharedPreferenceRepository();

@@ -33,8 +33,6 @@ describe('EagerInitialization', () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    for (const holder of [pushService, crashReporterService, preferencesService, appBadgeService])
-      holder.reset();
   });
 
   async function renderLayer() {

@@ -12,11 +12,6 @@ import { checkHasLaunched, runStartupSequence } from './startup';
 const session = { 'prefs.user': '{"uid":"12"}', 'prefs.device': '{"nid":"3"}' };
 
 describe('checkHasLaunched', () => {
-  afterEach(() => {
-    preferencesService.reset();
-    secureStoreService.reset();
-  });
-
   function install(preferences: Record<string, boolean>) {
     const prefs = new FakePreferencesStore(preferences);
     const secure = new FakeSecureStore(session);
@@ -85,12 +80,5 @@ describe('runStartupSequence', () => {
     expect(push.initializedWith).toEqual([dev, dev]);
 
     overrideBuildSettings(undefined);
-    for (const holder of [
-      pushService,
-      preferencesService,
-      secureStoreService,
-      crashReporterService,
-    ])
-      holder.reset();
   });
 });

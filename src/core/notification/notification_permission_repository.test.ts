@@ -15,10 +15,6 @@ describe('NotificationPermissionRepository', () => {
     pushService.override(push);
     preferencesService.override(preferences);
   });
-  afterEach(() => {
-    pushService.reset();
-    preferencesService.reset();
-  });
 
   describe('getPermission', () => {
     it('asks once per installation, even when the user declined', async () => {

@@ -6,9 +6,16 @@ export interface ServiceHolder<T> {
   reset(): void;
 }
 
+const holders: ServiceHolder<unknown>[] = [];
+
+/** Every service back to the platform's implementation; the test set-up calls it after each test. */
+export function resetAllServices(): void {
+  for (const holder of holders) holder.reset();
+}
+
 export function serviceHolder<T>(createDefault: () => T): ServiceHolder<T> {
   let instance: T | undefined;
-  return {
+  const holder: ServiceHolder<T> = {
     get: () => (instance ??= createDefault()),
     override: (fake) => {
       instance = fake;
@@ -17,4 +24,6 @@ export function serviceHolder<T>(createDefault: () => T): ServiceHolder<T> {
       instance = undefined;
     },
   };
+  holders.push(holder as ServiceHolder<unknown>);
+  return holder;
 }

@@ -15,8 +15,5 @@ describe('BadgeCount.setCount', () => {
     expect(BadgeCount.count).toBe(4);
     expect(badge.counts).toEqual([4]);
     expect(prefs.entries.get('badgeCount')).toBe(4);
-
-    appBadgeService.reset();
-    preferencesService.reset();
   });
 });

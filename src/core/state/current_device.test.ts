@@ -58,10 +58,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const holder of [secureStoreService, preferencesService, pushService, packageInfoService]) {
-    holder.reset();
-  }
-  uuidService.reset();
   await server.stop();
 });
 

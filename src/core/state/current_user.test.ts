@@ -41,9 +41,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   client.clear();
-  secureStoreService.reset();
-  preferencesService.reset();
-  webViewService.reset();
   await server.stop();
 });
 

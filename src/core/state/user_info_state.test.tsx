@@ -47,9 +47,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   client.clear();
-  secureStoreService.reset();
-  preferencesService.reset();
-  webViewService.reset();
   await server.stop();
 });
 

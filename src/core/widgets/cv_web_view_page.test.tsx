@@ -32,8 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   client.clear();
-  urlLauncherService.reset();
-  packageInfoService.reset();
   overrideBuildSettings(undefined);
   IsLoading.hide();
 });

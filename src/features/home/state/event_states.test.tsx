@@ -38,8 +38,6 @@ beforeEach(async () => {
 afterEach(async () => {
   client.clear();
   setClockForTesting();
-  secureStoreService.reset();
-  preferencesService.reset();
   await server.stop();
 });
 

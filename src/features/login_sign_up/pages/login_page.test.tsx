@@ -60,7 +60,6 @@ describe('LoginPage', () => {
   });
   afterEach(() => {
     act(() => closeAllMessageDialogs());
-    pushService.reset();
     jest.restoreAllMocks();
     jest.clearAllMocks();
     jest.useRealTimers();

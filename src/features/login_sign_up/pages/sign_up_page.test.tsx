@@ -37,7 +37,6 @@ describe('SignUpPage', () => {
   });
   afterEach(() => {
     act(() => closeAllMessageDialogs());
-    pushService.reset();
     jest.restoreAllMocks();
     jest.clearAllMocks();
   });

@@ -42,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   client.clear();
-  screenBrightnessService.reset();
 });
 
 describe('QRCodeDialog', () => {

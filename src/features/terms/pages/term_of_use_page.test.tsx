@@ -35,9 +35,6 @@ describe('TermOfUsePage', () => {
     jest.spyOn(TermOfUseRepository.prototype, 'getTerms').mockResolvedValue(terms);
   });
   afterEach(() => {
-    webViewService.reset();
-    urlLauncherService.reset();
-    preferencesService.reset();
     jest.restoreAllMocks();
     jest.clearAllMocks();
   });

@@ -26,8 +26,6 @@ describe('TermOfUseRepository', () => {
     server.requests.length = 0;
   });
   afterEach(() => {
-    preferencesService.reset();
-    secureStoreService.reset();
     setClockForTesting();
   });
 
