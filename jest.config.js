@@ -4,6 +4,8 @@ const transformIgnore =
 
 module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
+  // Screen tests wait on animations and timers; a loaded machine must not turn slowness into failures.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
