@@ -1,4 +1,5 @@
-// The server's clock and the local date-time texts of the wire (no zone: the app reads them as local time).
+// The server's clock and the local date-time texts of the wire (no zone: the app reads them as local
+// time, which for its users is Japan time).
 
 export type Clock = () => Date;
 
@@ -13,24 +14,38 @@ export function clockFrom(now: Date | (() => Date) | undefined): Clock {
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** "yyyy-MM-ddTHH:mm:ss" in the process's local time zone. */
+// The app's users are in Japan, which keeps one offset all year. Every local time of the wire is
+// Japan time, whatever zone this process runs in.
+const japanOffset = 9 * 3_600_000;
+
+/** The fields of `date` in Japan time (read them with the getUTC… methods). */
+const inJapan = (date: Date) => new Date(date.getTime() + japanOffset);
+
+/** "yyyy-MM-ddTHH:mm:ss" in Japan time. */
 export function localDateTime(date: Date): string {
-  return `${localDate(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const at = inJapan(date);
+  return `${localDate(date)}T${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
 }
 
-/** "yyyy-MM-dd" in the process's local time zone. */
+/** "yyyy-MM-dd" in Japan time. */
 export function localDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const at = inJapan(date);
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
 }
 
-/** "yyyy/MM/dd HH:mm", the creation time of a message as this server writes it. */
+/** "yyyy/MM/dd HH:mm" in Japan time, the creation time of a message as this server writes it. */
 export function displayDateTime(date: Date): string {
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const at = inJapan(date);
+  return `${at.getUTCFullYear()}/${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
 }
 
-/** Local midnight of the day `days` after the day of `date`, at `hour`:`minute`. */
+/** Japan's midnight of the day `days` after the day of `date`, at `hour`:`minute` Japan time. */
 export function dayAt(date: Date, days: number, hour = 0, minute = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, hour, minute, 0, 0);
+  const at = inJapan(date);
+  return new Date(
+    Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate() + days, hour, minute) -
+      japanOffset,
+  );
 }
 
 export const minutes = (count: number) => count * 60_000;

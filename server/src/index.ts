@@ -19,7 +19,7 @@ import { ApiError } from './wire/errors';
 
 export { demoAccounts, demoInvitationCodes } from './state/accounts';
 export { uids as demoUids } from './state/seed';
-export type { Control } from './control/control';
+export { callControl, type Control } from './control/control';
 export type { Fault } from './control/faults';
 export type { LoggedRequest } from './control/request_log';
 
@@ -122,6 +122,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
     const session = sessions.fromCookieHeader(request.headers.cookie);
     const token = header(request, 'x-csrf-token');
+    const deviceId = header(request, 'x-device-id');
+    const deviceNid = header(request, 'x-device-nid');
     logged.set(
       request,
       control.log.add({
@@ -134,6 +136,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           token === undefined
             ? 'none'
             : sessions.tokenIsValid(token, session)
+              ? 'valid'
+              : 'invalid',
+        device:
+          deviceId === undefined
+            ? 'none'
+            : store.data.devices.some(
+                  (each) => each.deviceId === deviceId && String(each.nid) === deviceNid,
+                )
               ? 'valid'
               : 'invalid',
       }),
@@ -150,7 +160,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const entry = logged.get(request);
     if (!entry) return;
     entry.status = reply.statusCode;
-    const device = `${header(request, 'x-device-id') ?? '-'}/${header(request, 'x-device-nid') ?? '-'}`;
+    // The device id identifies the phone to the server: it is kept out of the console like a password.
+    const device = `${entry.device}/${header(request, 'x-device-nid') ?? '-'}`;
     writeLine?.(`${request.method} ${request.url} device=${device} → ${reply.statusCode}`);
   });
 
@@ -194,8 +205,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerVendorOperations(api, context);
   registerMessageOperations(api, context);
   registerPages(app, store, () => baseUrl);
-  registerControlRoutes(app, control);
+  let port = 0;
+  registerControlRoutes(app, control, () => port);
 
   baseUrl = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  port = Number(new URL(baseUrl).port);
   return { url: baseUrl, control, close: () => app.close() };
 }

@@ -594,7 +594,8 @@ describe('what the server sees', () => {
       `PATCH /user/${customerUid}?_format=json`,
     ]);
     for (const entry of log) {
-      expect(entry.headers['x-device-id']).toBe(device.deviceId);
+      // the id itself is kept out of the log; the server checks it against the registered device
+      expect(entry.device).toBe('valid');
       expect(entry.headers['x-device-nid']).toBe(String(device.nid));
       expect(entry.sessionUid).toBe(demoUids.customer);
       expect(entry.csrf).toBe(entry.method === 'GET' ? 'none' : 'valid');
@@ -610,6 +611,7 @@ describe('what the server sees', () => {
     for (const entry of logins) {
       expect(entry.headers.cookie).toBeUndefined();
       expect(entry.headers['x-device-id']).toBeUndefined();
+      expect(entry.device).toBe('none');
       expect(entry.csrf).toBe('none');
     }
     expect((await ok((c) => c.getUserDetail(String(demoUids.vendor)))).roles).toEqual([

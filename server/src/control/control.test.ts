@@ -1,4 +1,5 @@
-import { demoAccounts, demoUids } from '../index';
+import http from 'node:http';
+import { callControl, demoAccounts, demoUids, startServer } from '../index';
 import { fixedNow, TestClient, withTestServer } from '../testing/client';
 
 const { server, client } = withTestServer();
@@ -11,11 +12,80 @@ async function loggedIn(account: { mail: string; password: string }): Promise<Te
 }
 
 const control = (path: string, body?: unknown) =>
-  fetch(`${server().url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then(async (response) => ({ status: response.status, json: await response.json() }));
+  callControl(server().url, path, { body }) as Promise<{ status: number; json: any }>;
+
+/** A raw request, so the test chooses the Host header that fetch would not let it set. */
+function rawRequest(
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; text: string }> {
+  const { port } = new URL(server().url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+describe('who may steer the server', () => {
+  it.each([
+    ['a cross-site form post', 'application/x-www-form-urlencoded', 'on=true'],
+    ['a text post', 'text/plain', '{"on":true}'],
+    ['a post without a type', undefined, '{"on":true}'],
+  ])('%s changes nothing', async (_case, type, body) => {
+    const { port } = new URL(server().url);
+    const answer = await rawRequest('/__control/maintenance', {
+      method: 'POST',
+      headers: {
+        host: `127.0.0.1:${port}`,
+        origin: 'https://attacker.example',
+        ...(type ? { 'content-type': type } : {}),
+      },
+      body,
+    });
+    expect(answer.status).toBe(415);
+    expect(server().control.maintenance).toBe(false);
+  });
+
+  it.each([
+    ['another name', (port: string) => `attacker.example:${port}`],
+    ['another port', () => '127.0.0.1:1'],
+    ['no port', () => 'localhost'],
+  ])('a Host of %s is refused, also for reads of the log', async (_case, host) => {
+    const { port } = new URL(server().url);
+    const log = await rawRequest('/__control/requests', { headers: { host: host(port) } });
+    expect(log.status).toBe(403);
+    expect(log.text).not.toContain('/user/login');
+    const reset = await rawRequest('/__control/maintenance', {
+      method: 'POST',
+      headers: { host: host(port), 'content-type': 'application/json' },
+      body: '{"on":true}',
+    });
+    expect(reset.status).toBe(403);
+    expect(server().control.maintenance).toBe(false);
+  });
+
+  it('answers JSON writes at 127.0.0.1 and at localhost with its port', async () => {
+    const { port } = new URL(server().url);
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+      const answer = await rawRequest('/__control/maintenance', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json; charset=utf-8' },
+        body: '{"on":true}',
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(server().control.maintenance).toBe(true);
+    expect((await callControl(server().url, '/requests', { method: 'DELETE' })).status).toBe(200);
+  });
+});
 
 describe('reset', () => {
   it('restores the seed and ends every session', async () => {
@@ -158,7 +228,7 @@ describe('request log', () => {
       'GET',
       '/rest/session/token',
       demoUids.customer,
-      'device-1',
+      '[redacted]',
     ]);
     expect([patch.method, patch.csrf, patch.status, patch.headers['x-device-nid']]).toEqual([
       'PATCH',
@@ -173,6 +243,29 @@ describe('request log', () => {
     expect(patch.headers.cookie).toMatch(/^SESS\w+=\[redacted\]$/);
     expect(patch.headers['x-csrf-token']).toBe('[redacted]');
     expect(JSON.stringify(log)).not.toContain(customer.password);
+    expect(JSON.stringify(log)).not.toContain('device-1');
+  });
+});
+
+describe('device ids', () => {
+  it('stay out of the console and the log, which tell only whether they name a registered device', async () => {
+    const lines: string[] = [];
+    const own = await startServer({ log: (line) => lines.push(line) });
+    try {
+      const app = new TestClient(own.url);
+      app.device = { id: 'device-secret-1', nid: 5000 };
+      await app.get('/events');
+      const [entry] = own.control.requests();
+      expect([entry.device, entry.headers['x-device-id'], entry.headers['x-device-nid']]).toEqual([
+        'invalid',
+        '[redacted]',
+        '5000',
+      ]);
+      expect(lines.join('\n')).toContain('GET /events?_format=json device=invalid/5000');
+      expect(lines.join('\n')).not.toContain('device-secret-1');
+    } finally {
+      await own.close();
+    }
   });
 });
 

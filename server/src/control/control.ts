@@ -1,5 +1,5 @@
 // The control API for tests and demos, under a prefix the app never uses.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { OnlineApproval } from '../state/model';
 import { uids } from '../state/seed';
 import type { Store } from '../state/store';
@@ -8,6 +8,26 @@ import { type Fault, Faults } from './faults';
 import { type LoggedRequest, RequestLog } from './request_log';
 
 export const controlPrefix = '/__control';
+
+/**
+ * Calls the control API of the server at `baseUrl` over HTTP, as a script or another process does:
+ * a write (POST by default when a body is given, or `method`) goes as JSON, which the API requires.
+ * In-process callers can use `RunningServer.control` directly.
+ */
+export async function callControl(
+  baseUrl: string,
+  path: string,
+  options: { method?: 'GET' | 'POST' | 'DELETE'; body?: unknown } = {},
+): Promise<{ status: number; json: unknown }> {
+  const method = options.method ?? (options.body === undefined ? 'GET' : 'POST');
+  const response = await fetch(`${baseUrl}${controlPrefix}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(options.body ?? {}),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text === '' ? undefined : JSON.parse(text) };
+}
 
 export interface ApproveRequest {
   saleId: string;
@@ -146,11 +166,37 @@ export class Control {
   }
 }
 
-export function registerControlRoutes(app: FastifyInstance, control: Control): void {
+/**
+ * Only this machine's own pages and scripts may steer the server: a Host other than the server's
+ * loopback address and port is a page of another site that reached it by DNS rebinding, and a write
+ * without a JSON body is a cross-site form post (browsers send those without asking first).
+ */
+function refusal(
+  request: FastifyRequest,
+  port: number,
+): { status: number; message: string } | null {
+  const host = request.headers.host ?? '';
+  if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`)
+    return { status: 403, message: `the control API answers only on 127.0.0.1:${port}` };
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (request.method !== 'GET' && request.method !== 'HEAD' && type !== 'application/json')
+    return { status: 415, message: 'control writes need content-type: application/json' };
+  return null;
+}
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  control: Control,
+  port: () => number,
+): void {
   const done = { result: 'ok' };
   const body = (value: unknown) => (value ?? {}) as Record<string, unknown>;
   app.register(
     async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        const refused = refusal(request, port());
+        if (refused) return reply.code(refused.status).send({ message: refused.message });
+      });
       scope.setErrorHandler((error, _request, reply) =>
         reply.code(400).send({ message: (error as Error).message }),
       );

@@ -1,5 +1,5 @@
 // The log of the requests the server received, for tests to assert on. Secrets never enter it:
-// cookie values, tokens and passwords are replaced by a marker.
+// cookie values, tokens, passwords and device ids are replaced by a marker.
 import type { IncomingHttpHeaders } from 'node:http';
 
 export const redacted = '[redacted]';
@@ -15,10 +15,12 @@ export interface LoggedRequest {
   sessionUid: number | null;
   /** Whether the request carried an X-CSRF-Token, and whether it was valid. */
   csrf: 'none' | 'valid' | 'invalid';
+  /** Whether the request carried an X-Device-Id, and whether it and X-Device-Nid name a registered device. */
+  device: 'none' | 'valid' | 'invalid';
   status?: number;
 }
 
-const secretHeaders = new Set(['x-csrf-token', 'corvessa-token', 'authorization']);
+const secretHeaders = new Set(['x-csrf-token', 'corvessa-token', 'authorization', 'x-device-id']);
 const secretKeys = new Set(['pass', 'existing', 'password', 'token']);
 
 export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string> {

@@ -2,7 +2,8 @@
 // login answer, the device headers, and a fresh CSRF token before every write.
 import { type RunningServer, startServer } from '../index';
 
-export const fixedNow = new Date(2025, 2, 5, 10, 0, 0); // Wednesday 5 March 2025, 10:00 local time
+// Wednesday 5 March 2025, 10:00 in Japan
+export const fixedNow = new Date('2025-03-05T10:00:00+09:00');
 
 export interface Reply {
   status: number;
