@@ -1,6 +1,6 @@
 // Shared steps of the onboarding and login journeys: a fresh installation that has already agreed
 // to the server's current terms, and a login through the login screen.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export const atPath = (path: string) => (url: URL) => url.pathname === path;
 
@@ -11,6 +11,7 @@ export const textField = (page: Page, label: string) =>
 export async function installedWithTermsAgreed(
   browser: Browser,
   serverUrl: string,
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const answer = await fetch(`${serverUrl}/get_cv_terms?_format=json&nocache=0`);
   const { version } = (await answer.json()) as { version: string };
@@ -18,6 +19,7 @@ export async function installedWithTermsAgreed(
     baseURL: serverUrl,
     viewport: { width: 390, height: 844 },
     locale: 'ja-JP',
+    ...options,
   });
   await context.addInitScript(
     (agreed) => {

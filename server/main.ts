@@ -19,7 +19,7 @@ startServer({
       ),
       '',
       `Invitation codes: ${demoInvitationCodes.valid} (unlocks two sales), ${demoInvitationCodes.registered} (already registered by hanako), ${demoInvitationCodes.endedSale} (an ended sale)`,
-      `Control API: ${server.url}/__control/ (reset, approve, maintenance, delay, faults, requests)`,
+      `Control API: ${server.url}/__control/ (JSON writes only: reset, approve, maintenance, delay, faults, requests, sales/:id/schedule)`,
       '',
     ];
     console.log(lines.join('\n'));

@@ -292,3 +292,24 @@ describe('seed-events', () => {
     expect((await control('/seed-events', { count })).status).toBe(400);
   });
 });
+
+describe('schedule', () => {
+  it('moves a sale to start in the given minutes, and refuses one that would end first', async () => {
+    const app = await loggedIn(customer);
+    expect((await control('/sales/106/schedule', { startsInMinutes: 60 })).status).toBe(200);
+    const sale = (await app.get('/events')).json.find(
+      (event: { id: string }) => event.id === '106',
+    );
+    // fixedNow is 10:00 in Japan
+    expect(sale.saleDateFrom).toBe('2025-03-05T11:00:00');
+    const refused = await control('/sales/106/schedule', {
+      startsInMinutes: 60,
+      endsInMinutes: 30,
+    });
+    expect(refused.status).toBe(400);
+    const again = (await app.get('/events')).json.find(
+      (event: { id: string }) => event.id === '106',
+    );
+    expect(again.saleDateFrom).toBe('2025-03-05T11:00:00');
+  });
+});

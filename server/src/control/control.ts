@@ -158,6 +158,19 @@ export class Control {
     return { saleIds };
   }
 
+  /** Moves a sale's start (and optionally its end) to the given minutes from now. */
+  scheduleSale(saleId: string, startsInMinutes: number, endsInMinutes?: number): void {
+    const sale = this.store.sale(saleId);
+    if (!sale) throw new Error(`no sale ${saleId}`);
+    if (!Number.isFinite(startsInMinutes)) throw new Error('startsInMinutes must be a number');
+    const now = this.store.now().getTime();
+    const from = new Date(now + startsInMinutes * 60_000);
+    const to = endsInMinutes === undefined ? sale.to : new Date(now + endsInMinutes * 60_000);
+    if (!(to.getTime() > from.getTime())) throw new Error('the sale would end before it starts');
+    sale.from = from;
+    sale.to = to;
+  }
+
   /** Ends a sale: it leaves the list and answers 410. */
   endSale(saleId: string): void {
     const sale = this.store.sale(saleId);
@@ -245,6 +258,15 @@ export function registerControlRoutes(
           count: Number(count),
           uid: uid === undefined ? uids.customer : Number(uid),
         });
+      });
+      scope.post<{ Params: { id: string } }>('/sales/:id/schedule', async (request) => {
+        const { startsInMinutes, endsInMinutes } = body(request.body);
+        control.scheduleSale(
+          request.params.id,
+          Number(startsInMinutes),
+          endsInMinutes === undefined ? undefined : Number(endsInMinutes),
+        );
+        return done;
       });
       scope.post<{ Params: { id: string } }>(
         '/sales/:id/end',
