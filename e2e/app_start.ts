@@ -1,6 +1,12 @@
 // Shared steps of the onboarding and login journeys: a fresh installation that has already agreed
 // to the server's current terms, and a login through the login screen.
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 export const atPath = (path: string) => (url: URL) => url.pathname === path;
 
@@ -49,4 +55,17 @@ export async function logInWith(page: Page, email: string, password: string) {
   await textField(page, 'CORVESSA ID(メールアドレス)').fill(email);
   await textField(page, 'パスワード').fill(password);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+}
+
+/** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */
+export async function cardOf(page: Page, name: string): Promise<Locator> {
+  const picture = page.getByRole('button', { name, exact: true });
+  for (let attempt = 0; attempt < 40 && (await picture.count()) === 0; attempt++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await picture.scrollIntoViewIfNeeded();
+  // The picture's button sits directly in the card.
+  return picture.locator('xpath=..');
 }

@@ -1,22 +1,8 @@
 // The home list of the demo customer: one card in every state, each checked inside its own card,
 // with a screenshot of each; the action buttons open the sale's detail.
-import type { Locator, Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
-import { atPath, collectErrors, logInWith } from './app_start';
+import { atPath, cardOf, collectErrors, logInWith } from './app_start';
 import { startJourney, type Journey } from './harness';
-
-/** Scrolls the list until the card of the named sale is mounted, and answers the card. */
-async function cardOf(page: Page, name: string): Promise<Locator> {
-  const picture = page.getByRole('button', { name, exact: true });
-  for (let attempt = 0; attempt < 40 && (await picture.count()) === 0; attempt++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await picture.scrollIntoViewIfNeeded();
-  // The picture's button sits directly in the card.
-  return picture.locator('xpath=..');
-}
 
 const actions = ['今すぐ申し込む', 'セール情報を見る', '参加予定日時'];
 

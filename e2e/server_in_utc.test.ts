@@ -1,11 +1,12 @@
 // The local server run as `npm start` runs it, in a process whose zone is UTC (the machine's default
-// here), while the phone is in Japan: a sale that starts in an hour must still be an hour ahead.
+// here), while the phone is in Japan: a sale that starts in an hour must still be an hour ahead, in the
+// answer and on its card's countdown.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { callControl } from '../server/src/index';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
+import { atPath, cardOf, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
 import { artifactsDir } from './harness';
 
 const root = join(__dirname, '..');
@@ -96,6 +97,15 @@ describe('the local server in UTC', () => {
     expect(sale.minutesAhead).toBeGreaterThan(58);
     expect(sale.minutesAhead).toBeLessThanOrEqual(60);
 
+    const card = await cardOf(page, 'Kasumi Denim 新作先行セール');
+    await card.getByText('COUNTDOWN', { exact: true }).waitFor();
+    // The card counts down: no day, no hour, 58 or 59 minutes (a nine-hour error would show it started).
+    const counters = /COUNTDOWN\n(\d+)\nDAYS\n(\d+)\nHOURS\n(\d+)\nMINUTES/.exec(
+      await card.innerText(),
+    );
+    expect(counters?.slice(1, 3)).toEqual(['0', '0']);
+    expect(Number(counters?.[3])).toBeGreaterThanOrEqual(58);
+    expect(await card.getByText('NOW ON SALE', { exact: true }).count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'server_in_utc_home.png') });
     expect(errors).toEqual([]);
     await context.close();
