@@ -1,3 +1,4 @@
+import { goLocation, pushLocation } from './navigation';
 import {
   EventDetailPageRoute,
   EventEntryCompletePageRoute,
@@ -7,6 +8,11 @@ import {
   UpdateEmailRoute,
   VendorEntryCameraPageRoute,
 } from './routes';
+
+jest.mock('./navigation', () => ({
+  goLocation: jest.fn(),
+  pushLocation: jest.fn(() => Promise.resolve(undefined)),
+}));
 
 describe('route locations', () => {
   it.each([
@@ -45,8 +51,12 @@ describe('route locations', () => {
     expect(location).toBe(expected);
   });
 
-  it('offers push for the invitation screen only without a link', () => {
-    expect(typeof InvitationCodeInputRoute().push).toBe('function');
-    expect('push' in InvitationCodeInputRoute({ invitationLink: 'L' })).toBe(false);
+  it('pushes the invitation screen without a link, and only replaces the stack with one', async () => {
+    await InvitationCodeInputRoute().push();
+    expect(pushLocation).toHaveBeenCalledWith('/home/invite');
+    const linked = InvitationCodeInputRoute({ invitationLink: 'L' });
+    expect('push' in linked).toBe(false);
+    linked.go();
+    expect(goLocation).toHaveBeenCalledWith('/home/invite?invitation-link=L');
   });
 });

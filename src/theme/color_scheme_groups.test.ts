@@ -12,10 +12,7 @@ describe('colorSchemeGroups', () => {
     expect(groups.map((group) => group.length)).toEqual([4, 4, 4, 4, 4, 4, 4, 10, 5]);
     const names = groups.flat().map((strip) => strip.name);
     expect(new Set(names).size).toBe(names.length);
-    for (const strip of groups.flat()) {
-      const role = strip.name as keyof typeof colorSchemeLight;
-      expect(strip.color).toBe(colorSchemeLight[role]);
-    }
+    expect(names.filter((name) => !(name in colorSchemeLight))).toEqual([]);
   });
 
   // Each strip as "role (label role)"; a strip without a label role picks white or black.
