@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { BusyOverlay } from '@/core/loading';
 import { QrDialogSlotProvider, type QrDialogComponent } from '@/core/widgets/app_bar_slots';
+import { DialogHost } from '@/core/widgets/dialog_host';
 import { MessageDialogHost } from '@/core/widgets/message_dialog';
 import { WebViewOpenerProvider, type WebViewOpener } from '@/core/widgets/web_view_opener';
 import { AppTheme } from '@/theme';
@@ -31,6 +32,7 @@ export function App({
           <WebViewOpenerProvider value={openWebView ?? null}>{children}</WebViewOpenerProvider>
         </QrDialogSlotProvider>
         {/* Dialogs that outlive the screen that asked for them. */}
+        <DialogHost />
         <MessageDialogHost />
       </PaperProvider>
     </BusyOverlay>

@@ -114,13 +114,20 @@ export const UserInfoState = {
     return Result.success(undefined);
   },
 
-  /** Changes attributes; a failure changes nothing and is not reported. */
-  async updateUserAttribute(client: QueryClient, body: UpdateUserInfoRequestBody): Promise<void> {
+  /**
+   * Changes attributes; a failure changes nothing and shows nothing. The outcome is answered for a
+   * caller that must not go on after a failed change (the profile pop-up before an application).
+   */
+  async updateUserAttribute(
+    client: QueryClient,
+    body: UpdateUserInfoRequestBody,
+  ): Promise<Result<UserDetail>> {
     const profile = currentProfile(client);
     const result = await guardedUpdate(body, profile.userDetail.uid);
     if (Result.isSuccess(result)) {
       setProfile(client, UserInfo.create(result.data, currentCodes(client)));
     }
+    return result;
   },
 
   /** The caller compares the answered birth date with the requested one before taking it. */

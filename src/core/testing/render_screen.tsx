@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHost } from '../widgets/dialog_host';
 import { MessageDialogHost } from '../widgets/message_dialog';
 
 export function renderScreen(screen: ReactElement) {
@@ -22,6 +23,7 @@ export function renderScreen(screen: ReactElement) {
       <QueryClientProvider client={client}>
         <PaperProvider>
           {screen}
+          <DialogHost />
           <MessageDialogHost />
         </PaperProvider>
       </QueryClientProvider>

@@ -1,8 +1,9 @@
 // The birth month: a row showing the chosen year and month, and the bottom sheet with a
-// month-and-year wheel that changes it as it turns.
-import { useState } from 'react';
+// month-and-year wheel. The wheel changes the month as it turns, or, with `confirm`, only when the
+// sheet's "確定" takes it ("キャンセル" leaves it as it was).
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, List, Modal, Portal } from 'react-native-paper';
+import { Button, HelperText, List, Modal, Portal } from 'react-native-paper';
 import { DateTime } from '@/util/date/date_time';
 import { toFormattedString } from '@/util/date/format';
 import { now } from '@/util/clock';
@@ -20,9 +21,24 @@ interface BirthMonthPickerProps {
   readonly onChange: (month: DateTime) => void;
 }
 
-export function BirthMonthPicker({ value, onChange }: BirthMonthPickerProps) {
+interface ConfirmedBirthMonthPickerProps {
+  /** None chosen yet: the row reads "未設定". */
+  readonly value: DateTime | null;
+  readonly onChange: (month: DateTime) => void;
+  /** Where the wheel starts when the sheet opens. */
+  readonly start: DateTime;
+  readonly errorText?: string;
+}
+
+export function BirthMonthPicker(
+  props:
+    | (BirthMonthPickerProps & { readonly confirm?: false })
+    | (ConfirmedBirthMonthPickerProps & { readonly confirm: true }),
+) {
+  const { value, onChange } = props;
   const [open, setOpen] = useState(false);
-  const title = birthMonthTitle(value);
+  const title = value === null ? '未設定' : birthMonthTitle(value);
+  const errorText = props.confirm ? props.errorText : undefined;
   return (
     <>
       <List.Item
@@ -41,10 +57,63 @@ export function BirthMonthPicker({ value, onChange }: BirthMonthPickerProps) {
           style={styles.modal}
           contentContainerStyle={styles.sheetFrame}
         >
-          <MonthYearSheet value={value} onChange={onChange} onClose={() => setOpen(false)} />
+          {props.confirm ? (
+            <ConfirmedMonthYearSheet
+              start={props.start}
+              onChange={onChange}
+              onClose={() => setOpen(false)}
+            />
+          ) : (
+            <MonthYearSheet
+              value={props.value}
+              onChange={onChange}
+              onClose={() => setOpen(false)}
+            />
+          )}
         </Modal>
       </Portal>
+      {errorText !== undefined && (
+        <HelperText type="error" visible style={{ color: AppTheme.light.colors.error }}>
+          {errorText}
+        </HelperText>
+      )}
     </>
+  );
+}
+
+function ConfirmedMonthYearSheet({
+  start,
+  onChange,
+  onClose,
+}: {
+  readonly start: DateTime;
+  readonly onChange: (month: DateTime) => void;
+  readonly onClose: () => void;
+}) {
+  const [draft, setDraft] = useState(start);
+  return (
+    <MonthYearSheet
+      value={draft}
+      onChange={setDraft}
+      onClose={onClose}
+      actions={
+        <>
+          <Button mode="text" accessibilityLabel="キャンセル" onPress={onClose}>
+            キャンセル
+          </Button>
+          <Button
+            mode="text"
+            accessibilityLabel="確定"
+            onPress={() => {
+              onChange(draft);
+              onClose();
+            }}
+          >
+            確定
+          </Button>
+        </>
+      }
+    />
   );
 }
 
@@ -52,7 +121,8 @@ function MonthYearSheet({
   value,
   onChange,
   onClose,
-}: BirthMonthPickerProps & { readonly onClose: () => void }) {
+  actions,
+}: BirthMonthPickerProps & { readonly onClose: () => void; readonly actions?: ReactNode }) {
   const { height } = useWindowDimensions();
   const colors = AppTheme.light.colors;
   const lastYear = Math.max(now().getFullYear(), firstYear);
@@ -67,10 +137,12 @@ function MonthYearSheet({
 
   return (
     <View style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.surface }]}>
-      <View style={[styles.closeRow, { height: closeRowHeight }]}>
-        <Button mode="text" accessibilityLabel="閉じる" onPress={onClose}>
-          閉じる
-        </Button>
+      <View style={[actions ? styles.actionRow : styles.closeRow, { height: closeRowHeight }]}>
+        {actions ?? (
+          <Button mode="text" accessibilityLabel="閉じる" onPress={onClose}>
+            閉じる
+          </Button>
+        )}
       </View>
       <View style={styles.wheels}>
         <WheelColumn
@@ -98,5 +170,11 @@ const styles = StyleSheet.create({
   sheetFrame: { marginTop: 'auto' },
   sheet: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   closeRow: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 8 },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
   wheels: { flexDirection: 'row', flex: 1, alignItems: 'center' },
 });

@@ -1,0 +1,55 @@
+// Dialogs opened from code and awaited: `showDialog` renders a dialog above every screen and
+// resolves with the value it is closed with (undefined when it is dismissed without one).
+import type { ReactNode } from 'react';
+import { create } from 'zustand';
+
+export type CloseDialog<T> = (value?: T) => void;
+
+interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+const store = create<{ readonly open: readonly OpenDialog[] }>(() => ({ open: [] }));
+let nextId = 1;
+
+/** Shows the dialog `render` draws; closing it (once) removes it and settles the promise. */
+export function showDialog<T>(
+  render: (close: CloseDialog<T>) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    const close = (value?: unknown) => {
+      if (settled) return;
+      settled = true;
+      store.setState(({ open }) => ({ open: open.filter((dialog) => dialog.id !== id) }));
+      resolve(value as T | undefined);
+    };
+    store.setState(({ open }) => ({
+      open: [...open, { id, render: render as OpenDialog['render'], close }],
+    }));
+  });
+}
+
+/** Dismisses every open dialog (tests start from none). */
+export function closeAllDialogs(): void {
+  for (const dialog of store.getState().open) dialog.close();
+}
+
+/** Rendered once, inside the app's Paper provider. */
+export function DialogHost() {
+  const open = store((state) => state.open);
+  return (
+    <>
+      {open.map((dialog) => (
+        <DialogSlot key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+function DialogSlot({ dialog }: { readonly dialog: OpenDialog }) {
+  return <>{dialog.render(dialog.close)}</>;
+}
