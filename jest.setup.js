@@ -57,3 +57,6 @@ jest.mock('expo-secure-store', () => {
 // Fonts have no native loader under Jest: every font counts as bundled, so icons draw at once
 // instead of re-rendering when their font load settles after the test that showed them.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

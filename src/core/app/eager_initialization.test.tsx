@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { appBadgeService } from '@/core/platform/app_badge';
 import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
@@ -8,9 +10,19 @@ import { preferencesService } from '@/core/platform/preferences';
 import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
 import { pushService } from '@/core/platform/push';
 import { FakePushService } from '@/core/platform/push/fake_push_service';
+import { UserRepository } from '@/core/session/user_repository';
 import { BadgeCount, useBadgeCountStore } from '@/core/state/badge_count';
+import { createAppQueryClient } from '@/core/state/query_client';
+import { RQKEY } from '@/core/state/query_keys';
+import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { EagerInitialization } from './eager_initialization';
 import * as eagerStates from './eager_states';
+
+const states = (status: eagerStates.CurrentUserStatus): eagerStates.EagerStates => ({
+  status,
+  error: undefined,
+  retry: () => undefined,
+});
 
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -29,7 +41,7 @@ describe('EagerInitialization', () => {
     appBadgeService.override(new FakeAppBadge());
     useBadgeCountStore.setState({ count: 0 });
     // The session-wide state has tests of its own; here the user is known at once.
-    jest.spyOn(eagerStates, 'useEagerStates').mockReturnValue('ready');
+    jest.spyOn(eagerStates, 'useEagerStates').mockReturnValue(states('ready'));
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -103,18 +115,12 @@ describe('EagerInitialization', () => {
     expect(BadgeCount.count).toBe(6);
   });
 
-  it('shows nothing while the user is not known, and builds the tree anew once it is', async () => {
-    const status = jest.spyOn(eagerStates, 'useEagerStates').mockReturnValue('loading');
+  it('shows the loading indicator until the user is known, and builds the tree anew once it is', async () => {
+    const status = jest.spyOn(eagerStates, 'useEagerStates').mockReturnValue(states('loading'));
     const view = await renderLayer();
     expect(screen.queryByText('app')).toBeNull();
-    status.mockReturnValue('error');
-    view.rerender(
-      <EagerInitialization>
-        <Text>app</Text>
-      </EagerInitialization>,
-    );
-    expect(screen.queryByText('app')).toBeNull();
-    status.mockReturnValue('ready');
+    expect(screen.getByTestId('preloader')).toBeOnTheScreen();
+    status.mockReturnValue(states('ready'));
     view.rerender(
       <EagerInitialization>
         <Text>app</Text>
@@ -122,5 +128,77 @@ describe('EagerInitialization', () => {
     );
     expect(screen.getByText('app')).toBeOnTheScreen();
     expect(push.foregroundListeners.size).toBe(1);
+  });
+});
+
+describe('EagerInitialization when the user cannot be restored', () => {
+  let client: QueryClient;
+  const netInfoListeners = () =>
+    (NetInfo.addEventListener as jest.Mock).mock.calls.map(
+      ([listener]) => listener as (state: Partial<NetInfoState>) => void,
+    );
+
+  beforeEach(() => {
+    pushService.override(new FakePushService());
+    appBadgeService.override(new FakeAppBadge());
+    jest.spyOn(BadgeCount, 'checkUnRead').mockResolvedValue(0);
+    (NetInfo.addEventListener as jest.Mock).mockClear();
+    client = createAppQueryClient();
+    client.setQueryData(RQKEY.currentDevice(), null);
+    client.setQueryData(RQKEY.userInfo(), null);
+  });
+  afterEach(() => {
+    client.clear();
+    jest.restoreAllMocks();
+    pushService.reset();
+    appBadgeService.reset();
+  });
+
+  const renderGate = () =>
+    render(
+      <QueryClientProvider client={client}>
+        <EagerInitialization>
+          <Text>app</Text>
+        </EagerInitialization>
+      </QueryClientProvider>,
+    );
+
+  it('shows why with a retry, and the app once a retry restores the user', async () => {
+    const restore = jest
+      .spyOn(UserRepository.prototype, 'restoreUser')
+      .mockRejectedValueOnce(new HttpClientError('connectionError', 'offline'))
+      .mockResolvedValueOnce(null);
+    renderGate();
+
+    expect(await screen.findByText('接続できませんでした')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '想定した時間内にデータの送受信ができませんでした。通信環境の良いところで再度お試しください。',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '再試行' }));
+    expect(await screen.findByText('app')).toBeOnTheScreen();
+    expect(restore).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again by itself when the connection returns, not on the first report', async () => {
+    const restore = jest
+      .spyOn(UserRepository.prototype, 'restoreUser')
+      .mockRejectedValueOnce(
+        new HttpClientError('badResponse', 'down', { response: { statusCode: 503 } }),
+      )
+      .mockResolvedValueOnce(null);
+    renderGate();
+    expect(
+      await screen.findByText('申し訳ございません。サービスを一時停止中です'),
+    ).toBeOnTheScreen();
+
+    const [report] = netInfoListeners();
+    act(() => report({ isConnected: true, isInternetReachable: true }));
+    expect(restore).toHaveBeenCalledTimes(1);
+    act(() => report({ isConnected: false, isInternetReachable: false }));
+    act(() => report({ isConnected: true, isInternetReachable: true }));
+    expect(await screen.findByText('app')).toBeOnTheScreen();
+    expect(restore).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { pushService, type PushMessage } from '@/core/platform/push';
 import { BadgeCount } from '@/core/state/badge_count';
+import { AppTheme } from '@/theme';
+import { Preloader } from '@/core/widgets/preloader';
 import { useEagerStates } from './eager_states';
 import { onMessageReceived } from './on_message_received';
+import { useRetryWhenOnline } from './retry_when_online';
+import { StartFailureView } from './start_failure_view';
 
 // A message the callback cannot use (a "badge" that is no number) is reported like any uncaught
 // error; the count stays as it was and later messages are handled as usual.
@@ -20,7 +25,9 @@ function handlePushMessage(message: PushMessage) {
 /**
  * Starts the session-wide state and the unread count, listens to push messages for the life of the
  * app, and shows `children` only while the current user is known. When the user reloads, the tree
- * under it is removed and built anew.
+ * under it is removed and built anew. Until then the loading indicator is shown; when the user could
+ * not be restored (no network, a server failure), the reason and a retry, which also runs by itself
+ * once the connection returns.
  */
 export function EagerInitialization({ children }: { children: ReactNode }) {
   const firstBuild = useRef(true);
@@ -44,6 +51,22 @@ export function EagerInitialization({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const status = useEagerStates();
-  return status === 'ready' ? children : null;
+  const { status, error, retry } = useEagerStates();
+  useRetryWhenOnline(status === 'error', retry);
+  if (status === 'ready') return children;
+  if (status === 'error') return <StartFailureView error={error} onRetry={retry} />;
+  return (
+    <View style={styles.loading}>
+      <Preloader />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.light.colors.surface,
+  },
+});

@@ -34,14 +34,14 @@ describe('useEagerStates', () => {
         }),
     );
     const { result } = renderHook(() => useEagerStates(), { wrapper });
-    expect(result.current).toBe('loading');
+    expect(result.current.status).toBe('loading');
     settle(null);
-    await waitFor(() => expect(result.current).toBe('ready'));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
 
     void client.resetQueries({ queryKey: RQKEY.currentUser() });
-    await waitFor(() => expect(result.current).toBe('loading'));
+    await waitFor(() => expect(result.current.status).toBe('loading'));
     fail(new Error('re-login failed'));
-    await waitFor(() => expect(result.current).toBe('error'));
+    await waitFor(() => expect(result.current.status).toBe('error'));
   });
 
   it('keeps the profile and the device observed for the whole run', () => {

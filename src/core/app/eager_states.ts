@@ -1,16 +1,32 @@
 // The session-wide state the root keeps alive for the whole run: observing it here starts the
 // restoration of the user, the profile load and the device registration at once, and keeps them.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { CurrentUser, useCurrentUser } from '@/core/state/current_user';
 import { useCurrentDevice } from '@/core/state/current_device';
-import { useCurrentUser } from '@/core/state/current_user';
 import { useUserInfoState } from '@/core/state/user_info_state';
 
 export type CurrentUserStatus = 'loading' | 'error' | 'ready';
 
+export interface EagerStates {
+  readonly status: CurrentUserStatus;
+  /** Why the user could not be restored, while the status is "error". */
+  readonly error: unknown;
+  /** Restores the user again. */
+  readonly retry: () => void;
+}
+
 /** Observes the session-wide state and answers the current user's status. */
-export function useEagerStates(): CurrentUserStatus {
+export function useEagerStates(): EagerStates {
+  const client = useQueryClient();
   const currentUser = useCurrentUser();
   useUserInfoState();
   useCurrentDevice();
-  if (currentUser.isPending) return 'loading';
-  return currentUser.isError ? 'error' : 'ready';
+  const retry = useCallback(() => void CurrentUser.invalidate(client), [client]);
+  const status: CurrentUserStatus = currentUser.isPending
+    ? 'loading'
+    : currentUser.isError
+      ? 'error'
+      : 'ready';
+  return { status, error: currentUser.error, retry };
 }

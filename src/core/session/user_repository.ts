@@ -5,7 +5,9 @@ import { UserCredentials } from '@/core/model/user_credentials';
 import { preferencesService } from '@/core/platform/preferences';
 import { secureStoreService } from '@/core/platform/secure_store';
 import { webViewService } from '@/core/platform/web_view';
+import { RestoreRefusal } from '@/core/state/restore_refusal';
 import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
+import { isHttpClientError } from '@/rest_api/error/http_client_error';
 import type {
   LoginRequestBody,
   SignUpRequestBody,
@@ -16,6 +18,29 @@ import type { UserDetail } from '@/rest_api/response/user_detail';
 import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
+
+/** The saved login data could not be read (a broken text, or a store that cannot open it). */
+export class UnreadableLoginError extends Error {
+  constructor(cause: unknown) {
+    super('saved login data cannot be read', { cause });
+    this.name = 'UnreadableLoginError';
+  }
+}
+
+/** The server answered the login with a refusal (4xx): the saved password no longer opens a session. */
+const isRefusedLogin = (error: unknown): boolean => {
+  if (!isHttpClientError(error) || error.kind !== 'badResponse') return false;
+  const status = error.response?.statusCode ?? 0;
+  return status >= 400 && status <= 499;
+};
+
+async function readable<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new UnreadableLoginError(error);
+  }
+}
 
 export class UserRepository {
   private get secureStore() {
@@ -88,21 +113,40 @@ export class UserRepository {
 
   /**
    * Restores the session of a user who saved the login data, with a fresh login: an old cookie is
-   * never reused. Without saved data (or after a logout) there is no user.
+   * never reused. Without saved data (or after a logout) there is no user. Saved data that cannot
+   * be read fail with `UnreadableLoginError`.
    */
   async loadUser(): Promise<AppUser | null> {
-    const [save, credentials, storedUser] = await Promise.all([
-      this.preferences.getBool(PreferenceKeys.saveCredentials),
-      this.secureStore.read(SecureStoreKeys.userAccount),
-      this.secureStore.read(SecureStoreKeys.user),
-    ]);
+    const [save, credentials, storedUser] = await readable(() =>
+      Promise.all([
+        this.preferences.getBool(PreferenceKeys.saveCredentials),
+        this.secureStore.read(SecureStoreKeys.userAccount),
+        this.secureStore.read(SecureStoreKeys.user),
+      ]),
+    );
     if (credentials === null || save !== true || storedUser === null) return null;
-    return this._renewUserData(UserCredentials.decode(credentials));
+    return this._renewUserData(await readable(async () => UserCredentials.decode(credentials)));
   }
 
-  /** The start's user: the previous version's login if one is left, else the saved session. */
+  /**
+   * The start's user: the previous version's login if one is left, else the saved session. A
+   * refused re-login or unreadable login data end the session on the device and give no user (the
+   * login screen then offers the saved address); a network or server failure fails, so the start
+   * can try again.
+   */
   async restoreUser(): Promise<AppUser | null> {
-    return (await this._restoreUserFromV1()) ?? this.loadUser();
+    try {
+      return (await this._restoreUserFromV1()) ?? (await this.loadUser());
+    } catch (error) {
+      if (!isRefusedLogin(error) && !(error instanceof UnreadableLoginError)) throw error;
+      // No automatic login again with data that do not work: repeated refusals can lock the account.
+      await Promise.allSettled([
+        this.secureStore.delete(SecureStoreKeys.user),
+        this.secureStore.delete(SecureStoreKeys.userCookie),
+      ]);
+      RestoreRefusal.mark();
+      return null;
+    }
   }
 
   getUserDetail(uid: string): Promise<UserDetail> {
@@ -114,22 +158,34 @@ export class UserRepository {
   }
 
   /**
-   * The previous version kept the login data in the plain preferences. Logs in with them once and
-   * moves them into the encrypted store as saved login data, so the user stays logged in on later
-   * starts too. A failed login writes and removes nothing, so the next start tries again.
+   * The previous version kept the login data in the plain preferences. They move into the encrypted
+   * store as saved login data first, and the plain entries are removed, whatever the login below
+   * answers: the password never stays in the clear. Then one login with them; its user is stored.
    */
   async _restoreUserFromV1(): Promise<AppUser | null> {
     const legacy = await this.preferences.getString(LegacyPreferenceKeys.userAccount);
     if (legacy === null) return null;
-    const credentials = UserCredentials.decode(legacy);
-    const user = await this._renewUserData(credentials);
+    let credentials: UserCredentials | undefined;
+    try {
+      credentials = UserCredentials.decode(legacy);
+    } catch {
+      // Removed below all the same; there is nothing to carry over.
+    }
+    // A store that cannot take them loses the saved data rather than leave the password in the clear.
+    if (credentials) {
+      const saved = credentials;
+      await Promise.allSettled([
+        this.secureStore.write(SecureStoreKeys.userAccount, UserCredentials.encode(saved)),
+        this.preferences.setBool(PreferenceKeys.saveCredentials, true),
+      ]);
+    }
     await Promise.all([
-      this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user)),
-      this.secureStore.write(SecureStoreKeys.userAccount, UserCredentials.encode(credentials)),
-      this.preferences.setBool(PreferenceKeys.saveCredentials, true),
       this.preferences.remove(LegacyPreferenceKeys.user),
       this.preferences.remove(LegacyPreferenceKeys.userAccount),
     ]);
+    if (!credentials) throw new UnreadableLoginError(new TypeError('previous login unreadable'));
+    const user = await this._renewUserData(credentials);
+    await this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user));
     return user;
   }
 

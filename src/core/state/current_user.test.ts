@@ -12,6 +12,7 @@ import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
 import { DateTime } from '@/util/date/date_time';
 import { CurrentUser } from './current_user';
+import { RestoreRefusal } from './restore_refusal';
 import { FakeApiServer } from './testing/fake_api_server';
 import { loginAnswer, loginRoute } from './testing/wire_fixtures';
 
@@ -77,14 +78,53 @@ describe('restoring the user at start', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('fails when the re-login fails', async () => {
+  it('fails when the re-login meets a server failure, keeping everything for a retry', async () => {
     secure.entries.set('prefs.user.account', savedLogin).set('prefs.user', storedUser);
     prefs.entries.set('prefs.save.credentials', true);
     server.on('POST /user/login', { status: 503, body: {} });
 
     await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
     expect(client.getQueryState(RQKEY.currentUser())?.status).toBe('error');
+    expect(secure.entries.has('prefs.user')).toBe(true);
+    expect(RestoreRefusal.take()).toBe(false);
   });
+
+  it('fails when the server cannot be reached', async () => {
+    secure.entries.set('prefs.user.account', savedLogin).set('prefs.user', storedUser);
+    prefs.entries.set('prefs.save.credentials', true);
+    await server.stop();
+
+    await expect(start()).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(secure.entries.has('prefs.user')).toBe(true);
+  });
+
+  it.each([
+    ['a refused re-login', savedLogin, 400],
+    ['an account the server no longer lets in', savedLogin, 403],
+    ['saved login data that cannot be read', '{"id":"hanako@example.com"', 200],
+  ])(
+    '%s gives no user, ends the session here and offers the login once',
+    async (_, saved, status) => {
+      secure.entries
+        .set('prefs.user.account', saved)
+        .set('prefs.user', storedUser)
+        .set('prefs.user.cookie', 'SESSabc=old');
+      prefs.entries.set('prefs.save.credentials', true);
+      if (status !== 200) server.on('POST /user/login', { status, body: { message: 'だめです' } });
+
+      expect(await start()).toBeNull();
+      expect(secure.entries.has('prefs.user')).toBe(false);
+      expect(secure.entries.has('prefs.user.cookie')).toBe(false);
+      expect(secure.entries.get('prefs.user.account')).toBe(saved);
+      expect(RestoreRefusal.take()).toBe(true);
+      expect(RestoreRefusal.take()).toBe(false);
+
+      // No automatic login again with the same data.
+      server.requests.length = 0;
+      expect(await start()).toBeNull();
+      expect(server.requests).toEqual([]);
+    },
+  );
 });
 
 describe('login, logout and leaving', () => {
@@ -266,14 +306,35 @@ describe('carrying over the previous version login', () => {
     ]);
   });
 
-  it('writes and removes nothing when the login fails, so the next start tries again', async () => {
-    server.on('POST /user/login', { status: 401, body: { message: 'wrong' } });
+  it.each([
+    ['refused', { status: 401, body: { message: 'wrong' } }],
+    ['not answered', { status: 503, body: {} }],
+  ])('moves the password out of the plain store even when the login is %s', async (_, answer) => {
+    server.on('POST /user/login', answer);
 
-    await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
+    if (answer.status === 401) {
+      expect(await start()).toBeNull();
+      expect(RestoreRefusal.take()).toBe(true);
+    } else {
+      await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
+    }
 
-    expect(secure.entries.size).toBe(0);
-    expect(prefs.entries.has('prefs.user.account')).toBe(true);
-    expect(prefs.entries.has('prefs.user')).toBe(true);
-    expect(prefs.entries.has('prefs.save.credentials')).toBe(false);
+    expect(prefs.entries.has('prefs.user.account')).toBe(false);
+    expect(prefs.entries.has('prefs.user')).toBe(false);
+    expect(secure.entries.has('prefs.user')).toBe(false);
+    // Kept as saved login data: the login screen fills them in.
+    expect(await new UserRepository().loadUserCredential()).toEqual({
+      mailAddress: 'old@example.com',
+      password: 'old-pw',
+    });
+  });
+
+  it('removes a previous-version login that cannot be read and gives no user', async () => {
+    prefs.entries.set('prefs.user.account', 'not json');
+
+    expect(await start()).toBeNull();
+    expect(prefs.entries.has('prefs.user.account')).toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(RestoreRefusal.take()).toBe(true);
   });
 });

@@ -1,6 +1,12 @@
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { TermOfUseRepository } from '@/features/terms';
-import { HomeRoute, RegistrationMethodSelectPageRoute, TermOfUseRoute } from '@/routes/routes';
+import { RestoreRefusal } from '@/core/state/restore_refusal';
+import {
+  HomeRoute,
+  LoginPageRoute,
+  RegistrationMethodSelectPageRoute,
+  TermOfUseRoute,
+} from '@/routes/routes';
 import type { AppUser } from '@/core/model/app_user';
 import type { AgreementPattern } from '@/rest_api/response/term_of_use_response';
 import { decideStart } from './splash_screen';
@@ -12,6 +18,7 @@ jest.mock('@/routes/routes', () => {
   };
   return {
     HomeRoute: route(),
+    LoginPageRoute: route(),
     RegistrationMethodSelectPageRoute: route(),
     TermOfUseRoute: route(),
   };
@@ -54,6 +61,16 @@ describe('the splash decision', () => {
     await decideStart(who, () => true);
     expect(route().go).toHaveBeenCalled();
     expect(permission).toHaveBeenCalled();
+  });
+
+  it('opens the login screen once when the saved login stopped working at this start', async () => {
+    agreement('agree');
+    RestoreRefusal.mark();
+    await decideStart(null, () => true);
+    expect(LoginPageRoute().go).toHaveBeenCalledTimes(1);
+    expect(RegistrationMethodSelectPageRoute().go).not.toHaveBeenCalled();
+    await decideStart(null, () => true);
+    expect(RegistrationMethodSelectPageRoute().go).toHaveBeenCalledTimes(1);
   });
 
   it('moves nowhere once the splash is gone', async () => {

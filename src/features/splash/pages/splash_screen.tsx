@@ -4,11 +4,17 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppUser } from '@/core/model/app_user';
 import { useCurrentUser } from '@/core/state/current_user';
+import { RestoreRefusal } from '@/core/state/restore_refusal';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { TermOfUseRepository } from '@/features/terms';
 import { Assets } from '@/gen/assets';
 import { AgreementPattern } from '@/rest_api/response/term_of_use_response';
-import { HomeRoute, RegistrationMethodSelectPageRoute, TermOfUseRoute } from '@/routes/routes';
+import {
+  HomeRoute,
+  LoginPageRoute,
+  RegistrationMethodSelectPageRoute,
+  TermOfUseRoute,
+} from '@/routes/routes';
 
 /**
  * The splash decision. `isShown` is asked before each move, since the user may have left meanwhile.
@@ -23,6 +29,8 @@ export async function decideStart(user: AppUser | null | undefined, isShown: () 
   void NotificationPermissionRepository.getPermission();
   if (!isShown()) return;
   if (user && user.uid !== '') HomeRoute().go();
+  // The saved login stopped working at this start: the login screen, with the saved address.
+  else if (RestoreRefusal.take()) LoginPageRoute().go();
   else RegistrationMethodSelectPageRoute().go();
 }
 
