@@ -136,7 +136,7 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     ios: { bundleIdentifier: androidPackage, buildNumber },
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', lang: 'ja' },
     plugins: [
       'expo-router',
       'expo-secure-store',

@@ -5,8 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
-import { appFontFamily } from '@/theme';
+import { StyleSheet, Text, type ColorValue } from 'react-native';
+import { AppTheme } from '@/theme';
 import { badgeFor, useUnreadBadgeCount } from './badge_count_access';
 import { AccountRoute, HomeRoute, MessagesRoute } from './routes';
 import { discardMessageListState } from './tab_actions';
@@ -25,6 +25,24 @@ const tabIcon = (inactive: IconName, active: IconName) =>
   }) {
     return <MaterialCommunityIcons name={focused ? active : inactive} color={color} size={size} />;
   };
+
+// The selected label in the primary colour at weight 700, the others in the tertiary colour at 400.
+function TabLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: ColorValue;
+  children: string;
+}) {
+  const { activeLabelStyle, inactiveLabelStyle } = AppTheme.light.components.bottomNavigation;
+  return (
+    <Text style={[focused ? activeLabelStyle : inactiveLabelStyle, styles.label, { color }]}>
+      {children}
+    </Text>
+  );
+}
 
 const tabRoots = {
   home: HomeRoute().location,
@@ -50,14 +68,16 @@ const firstScreenOnRetap = (args: TabListenerArgs) => ({
 export function AppLayout() {
   const client = useQueryClient();
   const badge = badgeFor(useUnreadBadgeCount());
+  const { bottomNavigation } = AppTheme.light.components;
   return (
     <Tabs
       backBehavior="none"
       screenOptions={{
         headerShown: false,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: TabLabel,
         tabBarStyle: styles.bar,
-        tabBarActiveTintColor: '#000000',
+        tabBarActiveTintColor: bottomNavigation.activeColor,
+        tabBarInactiveTintColor: bottomNavigation.inactiveColor,
       }}
     >
       <Tabs.Screen
@@ -99,6 +119,6 @@ export function AppLayout() {
 
 const styles = StyleSheet.create({
   // Noto JP needs the line height and a taller bar, or its glyphs are clipped.
-  label: { fontSize: 9, lineHeight: 16, fontFamily: appFontFamily },
+  label: { lineHeight: 16 },
   bar: { height: 64, paddingTop: 4 },
 });

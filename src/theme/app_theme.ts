@@ -1,11 +1,14 @@
 // The app's one light theme: strictly grey, with a red for errors.
+import type { Theme as NavigationTheme } from 'expo-router';
 import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { buildCodeInputDecoration, type CodeInputDecoration } from './code_input_decoration';
 import { colorSchemeLight, type AppColorScheme } from './color_scheme';
 import { buildComponentStyles, type AppComponentStyles } from './component_styles';
 import { appFontFamily } from './fonts';
-import { appTextStyles } from './text_styles';
+import { buildNavigationTheme } from './navigation_theme';
+import { appTextStyles, type AppTextStyleName } from './text_styles';
 
 export interface AppThemeData extends MD3Theme {
   /** The full derived scheme; Paper's own colours hold only part of it. */
@@ -16,21 +19,22 @@ export interface AppThemeData extends MD3Theme {
 
 function buildLightTheme(): AppThemeData {
   const c = colorSchemeLight;
+  // Every variant Paper knows, its plain default included, in the app font: the type scale's sizes
+  // and weights where it names the variant, Paper's own otherwise.
   const fonts = configureFonts({
-    config: {
-      fontFamily: appFontFamily,
-      ...Object.fromEntries(
-        Object.entries(appTextStyles).map(([name, style]) => [
+    config: Object.fromEntries(
+      Object.entries(MD3LightTheme.fonts).map(([name, font]) => {
+        const own = appTextStyles[name as AppTextStyleName] as TextStyle | undefined;
+        return [
           name,
           {
-            ...MD3LightTheme.fonts[name as keyof typeof appTextStyles],
+            ...font,
             fontFamily: appFontFamily,
-            fontSize: style.fontSize,
-            fontWeight: style.fontWeight,
+            ...(own && { fontSize: own.fontSize, fontWeight: own.fontWeight }),
           },
-        ]),
-      ),
-    },
+        ];
+      }),
+    ) as Record<string, MD3Theme['fonts']['default']>,
   });
   return {
     ...MD3LightTheme,
@@ -83,11 +87,16 @@ function buildLightTheme(): AppThemeData {
 }
 
 let light: AppThemeData | undefined;
+let navigation: NavigationTheme | undefined;
 
 export const AppTheme = {
   /** Built on first use, then shared. */
   get light(): AppThemeData {
     return (light ??= buildLightTheme());
+  },
+  /** The navigators' theme, from the same scheme; built on first use. */
+  get navigation(): NavigationTheme {
+    return (navigation ??= buildNavigationTheme(colorSchemeLight));
   },
   colorSchemeLight,
   buildCodeInputDecoration(label: string, prefixIcon?: ReactNode): CodeInputDecoration {

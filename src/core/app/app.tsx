@@ -1,3 +1,4 @@
+import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { BusyOverlay } from '@/core/loading';
@@ -13,7 +14,7 @@ disableFontScaling();
 applyJapaneseLocale();
 
 /**
- * The application object: theme, locale and, over every routed screen and its dialogs, the busy
+ * The application object: theme (the components' and the navigators'), locale and, over every routed screen and its dialogs, the busy
  * overlay.
  */
 export function App({
@@ -28,9 +29,11 @@ export function App({
   return (
     <BusyOverlay>
       <PaperProvider theme={AppTheme.light}>
-        <QrDialogSlotProvider value={qrDialog ?? null}>
-          <WebViewOpenerProvider value={openWebView ?? null}>{children}</WebViewOpenerProvider>
-        </QrDialogSlotProvider>
+        <ThemeProvider value={AppTheme.navigation}>
+          <QrDialogSlotProvider value={qrDialog ?? null}>
+            <WebViewOpenerProvider value={openWebView ?? null}>{children}</WebViewOpenerProvider>
+          </QrDialogSlotProvider>
+        </ThemeProvider>
         {/* Dialogs that outlive the screen that asked for them. */}
         <DialogHost />
         <MessageDialogHost />

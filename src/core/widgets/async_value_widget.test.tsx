@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AsyncValue } from './async_value';
 import { AsyncValueWidget } from './async_value_widget';
@@ -24,6 +24,21 @@ describe('AsyncValueWidget', () => {
     expect(screen.getByText('不明なエラー')).toBeTruthy();
     expect(screen.getByText('Error: boom')).toBeTruthy();
     expect(screen.queryByText('data:stale')).toBeNull();
+  });
+
+  it('offers a retry on the failure view when it can fetch again, and only then', () => {
+    const retry = jest.fn();
+    const { rerender } = render(
+      <AsyncValueWidget
+        value={AsyncValue.error(new Error('boom'))}
+        data={() => null}
+        retry={retry}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '再試行' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    rerender(<AsyncValueWidget value={AsyncValue.error(new Error('boom'))} data={() => null} />);
+    expect(screen.queryByRole('button', { name: '再試行' })).toBeNull();
   });
 
   it('hands the error to the callback and shows nothing', () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AsyncValue } from './async_value';
+import { OutlinedButton } from './filled_button';
 import { Preloader } from './preloader';
 
 export interface AsyncValueWidgetProps<T> {
@@ -12,15 +13,23 @@ export interface AsyncValueWidgetProps<T> {
   /** Called on error instead of showing anything. */
   error?: (error: unknown, trace: string | undefined) => void;
   loading?: ReactNode;
+  /** Fetches the value again: the failure view then offers a button for it. */
+  retry?: () => void;
 }
 
-export function AsyncValueWidget<T>({ value, data, error, loading }: AsyncValueWidgetProps<T>) {
+export function AsyncValueWidget<T>({
+  value,
+  data,
+  error,
+  loading,
+  retry,
+}: AsyncValueWidgetProps<T>) {
   if (value.status === 'error') {
     if (error) {
       error(value.error, value.error instanceof Error ? value.error.stack : undefined);
       return null;
     }
-    return <AsyncErrorView error={value.error} />;
+    return <AsyncErrorView error={value.error} retry={retry} />;
   }
   if (value.status === 'success') return <>{data(value.data as T)}</>;
   return <>{loading ?? <AsyncLoadingView />}</>;
@@ -36,11 +45,17 @@ export function errorText(error: unknown): string {
   }
 }
 
-export function AsyncErrorView({ error }: { error: unknown }) {
+/** The label of the failure view's button that fetches the value again. */
+export const retryLabel = '再試行';
+
+export function AsyncErrorView({ error, retry }: { error: unknown; retry?: () => void }) {
   return (
     <View style={styles.error}>
       <Text variant="labelMedium">不明なエラー</Text>
-      <Text>{errorText(error)}</Text>
+      <Text variant="bodyMedium" style={styles.errorText}>
+        {errorText(error)}
+      </Text>
+      {retry && <OutlinedButton label={retryLabel} onPress={retry} style={styles.retry} />}
     </View>
   );
 }
@@ -55,6 +70,8 @@ export function AsyncLoadingView() {
 }
 
 const styles = StyleSheet.create({
-  error: { alignItems: 'center', justifyContent: 'center' },
+  error: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { textAlign: 'center' },
+  retry: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24 },
   loading: { width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

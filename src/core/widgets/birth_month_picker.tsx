@@ -8,6 +8,7 @@ import { DateTime } from '@/util/date/date_time';
 import { toFormattedString } from '@/util/date/format';
 import { now } from '@/util/clock';
 import { AppTheme } from '@/theme';
+import { useDismissOnBack } from './dismiss_on_back';
 import { WheelColumn, wheelItemHeight } from './wheel_column';
 
 const firstYear = 1900;
@@ -39,6 +40,7 @@ export function BirthMonthPicker(
   const [open, setOpen] = useState(false);
   const title = value === null ? '未設定' : birthMonthTitle(value);
   const errorText = props.confirm ? props.errorText : undefined;
+  useDismissOnBack(open, () => setOpen(false));
   return (
     <>
       <List.Item

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { HelperText, Icon, Menu, Text } from 'react-native-paper';
 import { AppTheme } from '@/theme';
+import { useDismissOnBack } from './dismiss_on_back';
 
 interface ChoiceFieldProps {
   readonly label: string;
@@ -23,7 +24,9 @@ interface ChoiceFieldProps {
 
 export function ChoiceField({ label, items, value, onChange, errorText, style }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
+  useDismissOnBack(open, () => setOpen(false));
   const theme = AppTheme.light;
+  const { labelStyle } = theme.components.textField;
   const outline =
     errorText !== undefined ? theme.colors.error : theme.components.textField.outlineColor;
   return (
@@ -40,13 +43,21 @@ export function ChoiceField({ label, items, value, onChange, errorText, style }:
             onPress={() => setOpen(true)}
             style={[styles.field, { borderColor: outline }]}
           >
+            {/* Like a text field's label: resting at full size while empty, small above the
+                chosen item. */}
             <View style={styles.texts}>
-              <Text variant="labelSmall" style={{ color: theme.colors.secondary }}>
+              <Text
+                variant="bodyLarge"
+                numberOfLines={2}
+                style={[labelStyle, value !== null && styles.floatingLabel]}
+              >
                 {label}
               </Text>
-              <Text variant="bodyLarge" numberOfLines={1}>
-                {value ?? ''}
-              </Text>
+              {value !== null && (
+                <Text variant="bodyLarge" numberOfLines={1} style={styles.value}>
+                  {value}
+                </Text>
+              )}
             </View>
             <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
           </Pressable>
@@ -86,5 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1 },
+  floatingLabel: { fontSize: 12, lineHeight: 16 },
+  value: { fontSize: 14 },
   menu: { maxHeight: 320 },
 });

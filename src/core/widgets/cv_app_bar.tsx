@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 import { useCurrentUser } from '@/core/state/current_user';
 import { Assets } from '@/gen/assets';
-import { appFontFamily } from '@/theme';
+import { AppTheme } from '@/theme';
 import { useQrDialogSlot } from './app_bar_slots';
 import { AsyncValueWidget } from './async_value_widget';
 
@@ -31,12 +31,12 @@ export function CvAppBar({ title }: { title?: string }) {
   const poppable = usePoppableNavigation();
   const QrDialog = useQrDialogSlot();
   return (
-    <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+    <Appbar.Header mode="center-aligned" elevated={false} style={[appBar.style, styles.bar]}>
       {poppable && (
         <Appbar.BackAction accessibilityLabel="戻る" onPress={() => poppable.goBack()} />
       )}
       {title !== undefined ? (
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
       ) : (
         <Appbar.Content
           title={
@@ -72,9 +72,10 @@ export function CvAppBar({ title }: { title?: string }) {
   );
 }
 
+const { appBar } = AppTheme.light.components;
+
 const styles = StyleSheet.create({
   bar: { height: cvAppBarHeight },
-  title: { fontFamily: appFontFamily },
   logo: { height: 17.85, width: 120 },
   actions: { minWidth: 52, alignItems: 'center' },
 });

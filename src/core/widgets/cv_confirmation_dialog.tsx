@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { useDismissOnBack } from './dismiss_on_back';
 
 export interface CVConfirmationDialogContent {
   title: string;
@@ -31,6 +32,7 @@ export function CVConfirmationDialog({
       shown.current = false;
     };
   }, [visible]);
+  useDismissOnBack(visible, () => onClose(false));
   const confirm = async () => {
     await onConfirm();
     if (shown.current) onClose(true);

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { create } from 'zustand';
 import { AppTheme } from '@/theme';
+import { useDismissOnBack } from './dismiss_on_back';
 
 interface QueuedDialog {
   readonly id: number;
@@ -44,6 +45,7 @@ export function closeAllMessageDialogs(): void {
 /** Rendered once, inside the app's Paper provider. */
 export function MessageDialogHost() {
   const dialog = store((state) => state.queue[0]);
+  useDismissOnBack(dialog !== undefined, closeFirst, dialog?.id);
   if (!dialog) return null;
   const { style } = AppTheme.light.components.dialog;
   return (

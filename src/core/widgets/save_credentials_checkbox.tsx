@@ -1,6 +1,7 @@
 // The choice whether the login data are kept on the device, right-aligned under the password.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
+import { AppTheme } from '@/theme';
 
 const label = '入力内容を保存する';
 
@@ -22,12 +23,13 @@ export function SaveCredentialsCheckbox({
         onPress={() => onChange(!checked)}
         style={styles.pressable}
       >
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        {/* Drawn, not a second checkbox: the row alone carries the role and the state. */}
+        <View style={styles.box} aria-hidden>
+          <Icon
+            source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={checked ? AppTheme.light.colors.primary : AppTheme.light.colors.onSurfaceVariant}
+          />
         </View>
         <Text variant="bodyMedium">{label}</Text>
       </Pressable>
@@ -38,4 +40,6 @@ export function SaveCredentialsCheckbox({
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-end' },
   pressable: { flexDirection: 'row', alignItems: 'center' },
+  // The size of Paper's checkbox, whose place this takes.
+  box: { padding: 8 },
 });

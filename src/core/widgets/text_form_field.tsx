@@ -31,11 +31,18 @@ export function TextFormField({
   const end = secret ? (
     <TextInput.Icon
       icon={hidden ? 'eye-off' : 'eye'}
+      color={theme.colors.onSurfaceVariant}
       accessibilityLabel={hidden ? `${label}を表示` : `${label}を隠す`}
       onPress={() => setHidden((value) => !value)}
     />
   ) : icon ? (
-    <TextInput.Icon icon={icon} disabled accessibilityElementsHidden />
+    <TextInput.Icon
+      icon={icon}
+      color={theme.colors.onSurfaceVariant}
+      disabled
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   ) : undefined;
 
   return (
@@ -56,7 +63,9 @@ export function TextFormField({
         outlineStyle={textField.outlineStyle}
         outlineColor={textField.outlineColor}
         activeOutlineColor={hasError ? theme.colors.error : textField.activeOutlineColor}
-        style={styles.input}
+        style={[styles.input, { fontSize: textField.labelStyle.fontSize }]}
+        // The resting label takes the field's placeholder colour: the theme's label colour.
+        theme={{ colors: { onSurfaceVariant: textField.labelStyle.color } }}
       />
       {hasError && (
         <HelperText type="error" visible style={styles.message}>

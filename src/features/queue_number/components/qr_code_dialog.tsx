@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { screenBrightnessService } from '@/core/platform/brightness';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
+import { useDismissOnBack } from '@/core/widgets/dismiss_on_back';
+import { AppTheme } from '@/theme';
 import { useQueueNumber } from '@/features/home';
 import { QueueNumberWidget } from './queue_number_widget';
 
@@ -13,12 +15,13 @@ export interface QRCodeDialogProps {
 }
 
 export function QRCodeDialog({ visible, onDismiss }: QRCodeDialogProps) {
+  useDismissOnBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
-        style={styles.dialog}
+        style={[AppTheme.light.components.dialog.style, styles.dialog]}
         // Paper's modal fades in over 220 ms with a decelerating curve, times this scale.
         theme={{ animation: { scale: 100 / 220 } }}
       >

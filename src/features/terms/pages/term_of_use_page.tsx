@@ -70,7 +70,11 @@ export function TermOfUsePage() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar title="利用規約" />
-      <AsyncValueWidget value={terms} data={(value) => <TermsBody terms={value} />} />
+      <AsyncValueWidget
+        value={terms}
+        data={(value) => <TermsBody terms={value} />}
+        retry={() => void terms.refetch()}
+      />
     </SafeAreaView>
   );
 }
