@@ -39,6 +39,9 @@ jest.mock('expo-notifications', () => {
     getLastNotificationResponseAsync: jest.fn(async () => null),
   };
 });
+// The crash-reporting SDK ships untranspiled modules and would send reports; tests see its calls.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(async () => 0.5),
   setBrightnessAsync: jest.fn(async () => undefined),

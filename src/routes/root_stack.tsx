@@ -1,11 +1,11 @@
 // The root navigator: the tab shell and the screens above it, and the handling of the launch link.
-import { Stack } from 'expo-router';
+import { ScreenStack } from './screen_stack';
 import { WebLaunchLink } from './web_launch_link';
 
 export function RootStack() {
   return (
     <>
-      <Stack screenOptions={{ headerShown: false }} />
+      <ScreenStack />
       <WebLaunchLink />
     </>
   );

@@ -1,16 +1,15 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
 import { AppLayout } from '@/routes/app_layout';
-import { ScreenErrorBoundary } from '@/core/app/screen_error_boundary';
+import { ScreenStack } from '@/routes/screen_stack';
 
 const tabStack = {
   unstable_settings: { initialRouteName: 'index' },
-  default: () => <Stack screenOptions={{ headerShown: false }} />,
+  default: ScreenStack,
 };
 
 function BrokenPage(): never {
@@ -36,10 +35,7 @@ describe('ScreenErrorBoundary', () => {
   it('reports a failed screen as fatal and leaves the tabs usable', () => {
     renderRouter(
       {
-        _layout: {
-          unstable_settings: { screenErrorBoundary: ScreenErrorBoundary },
-          default: () => <Stack screenOptions={{ headerShown: false }} />,
-        },
+        _layout: ScreenStack,
         '(tabs)/_layout': AppLayout,
         '(tabs)/home/_layout': tabStack,
         '(tabs)/home/index': BrokenPage,
@@ -55,6 +51,8 @@ describe('ScreenErrorBoundary', () => {
       expect.objectContaining({
         fatal: true,
         error: expect.objectContaining({ message: 'drawing failed' }),
+        // where it failed: the component stack names the broken page
+        details: expect.stringContaining('BrokenPage'),
       }),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'アカウント' }));

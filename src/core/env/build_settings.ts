@@ -18,6 +18,8 @@ export interface BuildSettings {
   /** The service's web site ("/forgot_pass", "/cvapp/contact"); empty means the API origin. */
   readonly webOrigin: string;
   readonly firebase: Readonly<Record<FlavorName, PushServiceSettings>>;
+  /** Where crash reports go (a Sentry DSN); empty: the console only. */
+  readonly crashReporterDsn: string;
   readonly attributionDevKey: string;
   readonly staticMapKey: string;
   readonly staticMapId: string;
@@ -50,6 +52,7 @@ export function buildSettings(): BuildSettings {
       staging: emptyPush,
       production: emptyPush,
     },
+    crashReporterDsn: extra.crashReporterDsn ?? '',
     attributionDevKey: extra.attributionDevKey ?? '',
     staticMapKey: extra.staticMapKey ?? '',
     staticMapId: extra.staticMapId ?? '',

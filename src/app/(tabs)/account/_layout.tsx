@@ -1,8 +1,8 @@
-import { Stack } from 'expo-router';
+import { ScreenStack } from '@/routes/screen_stack';
 
 // A link into this tab keeps the tab's first screen under the one it opens.
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function TabStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <ScreenStack />;
 }

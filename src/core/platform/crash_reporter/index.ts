@@ -1,7 +1,7 @@
 import { serviceHolder } from '../service';
-import { ConsoleCrashReporter } from './console_crash_reporter';
 import type { CrashReporter } from './crash_reporter';
+import { createCrashReporter } from './crash_reporter_impl';
 
 export type * from './crash_reporter';
 export { ConsoleCrashReporter } from './console_crash_reporter';
-export const crashReporterService = serviceHolder<CrashReporter>(() => new ConsoleCrashReporter());
+export const crashReporterService = serviceHolder<CrashReporter>(createCrashReporter);
