@@ -29,10 +29,7 @@ export const EventCountDownTimer = memo(function EventCountDownTimer({ event }: 
   const values = countdownValues(event);
   return (
     <View style={styles.column}>
-      <View style={styles.header}>
-        <Icon source="timer-outline" size={16} color={colors.onSurface} />
-        <Text style={styles.headerText}>COUNTDOWN</Text>
-      </View>
+      {header}
       <View style={styles.counters}>
         {units.map((unit, index) => (
           <Fragment key={unit}>
@@ -63,3 +60,11 @@ const styles = StyleSheet.create({
   number: { ...text.displayLarge, color: colors.onSurface, fontVariant: ['tabular-nums'] },
   unit: { ...text.labelSmall, fontSize: 8, color: colors.onSurfaceVariant, letterSpacing: 1 },
 });
+
+// The same every second: built once.
+const header = (
+  <View style={styles.header}>
+    <Icon source="timer-outline" size={16} color={colors.onSurface} />
+    <Text style={styles.headerText}>COUNTDOWN</Text>
+  </View>
+);

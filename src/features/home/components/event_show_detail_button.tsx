@@ -18,10 +18,11 @@ export const EventShowDetailButton = memo(function EventShowDetailButton({
   return (
     <AsyncValueWidget
       value={userInfo}
-      // In a card the full-height loading view would push the next cards away.
+      // In a card the full-height loading view would push the next cards away; this one is as
+      // high as the button.
       loading={
         <View style={styles.loading}>
-          <Preloader />
+          <Preloader height={40} />
         </View>
       }
       data={() => (
@@ -35,4 +36,4 @@ export const EventShowDetailButton = memo(function EventShowDetailButton({
   );
 });
 
-const styles = StyleSheet.create({ loading: { alignItems: 'center' } });
+const styles = StyleSheet.create({ loading: { height: 40, alignItems: 'center' } });

@@ -8,6 +8,9 @@ import { syncPushNotificationSetting } from '@/core/notification/sync_push_notif
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { GlobalMessageBar } from '@/core/widgets/global_message/global_message_bar';
+import { useSystemMessages } from '@/core/widgets/global_message/system_messages';
+import { AsyncValue } from '@/core/widgets/async_value';
+import type { Event } from '@/rest_api/response/event';
 import { AppTheme } from '@/theme';
 import { EventInvitationCodeInputForm } from '../components/event_invitation_code_input_form';
 import { EventList } from '../components/event_list';
@@ -22,6 +25,9 @@ const refreshLabel = '再読み込み';
 export function HomePage() {
   const client = useQueryClient();
   const events = useEventListState();
+  // The list waits for the notices above it (fetched at the same time): in the browser a list
+  // measures each card once, and notices arriving later would move the cards it measured.
+  const noticesSettled = useSystemMessages().status !== 'pending';
 
   // Once per home tab, after its first frame: the permission prompt, then the push preference.
   useEffect(() => {
@@ -38,7 +44,7 @@ export function HomePage() {
       <CvAppBar />
       <View style={styles.body}>
         <AsyncValueWidget
-          value={events}
+          value={noticesSettled ? events : AsyncValue.loading<Event[]>()}
           data={(list) => (
             <EventList
               events={list}
