@@ -27,7 +27,10 @@ const row = '招待(イベント)コードの入力はこちら';
 let permission: jest.SpyInstance;
 beforeEach(() => {
   getEvents.mockReset();
-  jest.mocked(restApi).mockReturnValue({ getEvents } as unknown as ReturnType<typeof restApi>);
+  jest.mocked(restApi).mockReturnValue({
+    getEvents,
+    getSystemMessage: () => Promise.resolve([]),
+  } as unknown as ReturnType<typeof restApi>);
   jest.mocked(syncPushNotificationSetting).mockClear();
   permission = jest
     .spyOn(NotificationPermissionRepository, 'getPermission')
