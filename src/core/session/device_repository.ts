@@ -55,7 +55,9 @@ export class DeviceRepository {
   /** The stored device as it is while version and token are unchanged, else its update. */
   async _compareAndUpdateDeviceData(device: Device): Promise<Device> {
     const [appVersion, pushToken] = await Promise.all([this.appVersion(), this.push.getToken()]);
-    if (device.appVersion === appVersion && device.pushToken === pushToken) return device;
+    // A device without a token registers with "": the same as no token, or it would be updated,
+    // with a new id, on every start.
+    if (device.appVersion === appVersion && device.pushToken === (pushToken ?? '')) return device;
     return this.updateDevice(String(device.nid));
   }
 

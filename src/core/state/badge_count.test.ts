@@ -1,8 +1,29 @@
+/**
+ * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
+ */
+import { QueryClient } from '@tanstack/react-query';
 import { appBadgeService } from '@/core/platform/app_badge';
 import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
 import { preferencesService } from '@/core/platform/preferences';
 import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { BadgeCount } from './badge_count';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import { webViewService } from '@/core/platform/web_view';
+import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { BadgeCount, useBadgeCountStore } from './badge_count';
+import { currentUserQueryOptions } from './current_user';
+import { FakeApiServer } from './testing/fake_api_server';
+import { loginRoute } from './testing/wire_fixtures';
+
+const message = (nid: string, openUsers: string | null) => ({
+  nid,
+  title: `t${nid}`,
+  body: 'b',
+  created: '2026/12/01 10:00',
+  url: null,
+  link_type: null,
+  field_open_user: openUsers,
+});
 
 describe('BadgeCount.setCount', () => {
   it('sets the count, the app-icon badge and the stored "badgeCount"', async () => {
@@ -15,5 +36,64 @@ describe('BadgeCount.setCount', () => {
     expect(BadgeCount.count).toBe(4);
     expect(badge.counts).toEqual([4]);
     expect(prefs.entries.get('badgeCount')).toBe(4);
+  });
+});
+
+describe('BadgeCount.checkUnRead', () => {
+  let server: FakeApiServer;
+  let client: QueryClient;
+
+  beforeEach(async () => {
+    server = await new FakeApiServer().start();
+    server.on('POST /user/login', loginRoute('12', 'user12@example.com')).on('GET /messages', {
+      body: [message('1', ',12,345'), message('2', ',1,34'), message('3', null), message('4', '')],
+    });
+    preferencesService.override(new FakePreferencesStore({ 'prefs.save.credentials': true }));
+    webViewService.override(new FakeWebViews());
+    client = new QueryClient();
+    useBadgeCountStore.setState({ count: 0 });
+  });
+  afterEach(async () => {
+    client.clear();
+    secureStoreService.reset();
+    preferencesService.reset();
+    webViewService.reset();
+    await server.stop();
+  });
+
+  const savedLogin = () =>
+    secureStoreService.override(
+      new FakeSecureStore({
+        'prefs.user.account': JSON.stringify({ id: 'user12@example.com', password: 'pw' }),
+        'prefs.user': '{"uid":"12"}',
+      }),
+    );
+
+  it('waits for the restored user and counts with its session and uid, logging in once', async () => {
+    savedLogin();
+    // The root starts restoring the user and the count at the same moment.
+    const [, count] = await Promise.all([
+      client.fetchQuery(currentUserQueryOptions()),
+      BadgeCount.checkUnRead(client),
+    ]);
+
+    expect(count).toBe(3);
+    expect(server.routesCalled()).toEqual(['POST /user/login', 'GET /messages']);
+    expect(server.calls()[1].headers.cookie).toContain('SESSabc=session-of-12');
+    // The state is left to the caller.
+    expect(BadgeCount.count).toBe(0);
+  });
+
+  it('counts for uid "0" when nobody is logged in', async () => {
+    secureStoreService.override(new FakeSecureStore());
+    server.on('GET /messages', { body: [message('1', ',0'), message('2', ',12')] });
+    expect(await BadgeCount.checkUnRead(client)).toBe(1);
+    expect(server.routesCalled()).toEqual(['GET /messages']);
+  });
+
+  it('fails when the list cannot be fetched', async () => {
+    secureStoreService.override(new FakeSecureStore());
+    server.on('GET /messages', { status: 403, body: { message: 'no session' } });
+    await expect(BadgeCount.checkUnRead(client)).rejects.toBeTruthy();
   });
 });

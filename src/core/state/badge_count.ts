@@ -1,7 +1,15 @@
 // The unread-message count: the tab badge, the app-icon badge and the stored "badgeCount".
+import type { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { appBadgeService } from '@/core/platform/app_badge';
+import { isReadMessage } from '@/rest_api/response/message';
+import { restApi } from '@/rest_api/rest_api';
 import { sharedPreferenceRepository } from '@/util/shared_preference_repository';
+import { CurrentUser } from './current_user';
+import { appQueryClient } from './query_client';
+
+/** The uid the count is taken for when nobody is logged in. */
+const noUserUid = '0';
 
 interface BadgeCountState {
   readonly count: number;
@@ -27,6 +35,15 @@ export const BadgeCount = {
     return count;
   },
 
-  /** The number of unread messages. Placeholder until the message list lands: always 0. */
-  checkUnRead: async (): Promise<number> => 0,
+  /**
+   * The number of messages the current user has not opened; the state is left as it is. It waits
+   * for the start's restoration of the user, so the list is fetched with that session and counted
+   * for that uid without logging in once more.
+   */
+  async checkUnRead(client: QueryClient = appQueryClient): Promise<number> {
+    const user = await CurrentUser.read(client);
+    const messages = await restApi().getMessages();
+    const uid = user?.uid ?? noUserUid;
+    return messages.filter((message) => !isReadMessage(message, uid)).length;
+  },
 };

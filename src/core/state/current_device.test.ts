@@ -120,14 +120,19 @@ describe('device registration at start', () => {
     expect(storedDevice().title).toEqual([{ value: '00000000-0000-4000-8000-000000000002' }]);
   });
 
-  it('registers "" without a push token and updates on every start', async () => {
+  it('registers "" without a push token and leaves it until a token exists', async () => {
     push.token = null;
     await start();
     expect(server.calls()[0].body).toMatchObject({ field_pushtoken: [{ value: '' }] });
 
     await start();
     await start();
-    expect(server.routesCalled()).toEqual(['POST /node', 'PATCH /node/31', 'PATCH /node/31']);
+    expect(server.routesCalled()).toEqual(['POST /node']);
+
+    push.token = 'token-B';
+    await start();
+    expect(server.routesCalled()).toEqual(['POST /node', 'PATCH /node/31']);
+    expect(server.calls()[1].body).toMatchObject({ field_pushtoken: [{ value: 'token-B' }] });
   });
 
   it('fails and stores nothing when the server refuses', async () => {

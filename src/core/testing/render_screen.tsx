@@ -8,11 +8,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../widgets/dialog_host';
 import { MessageDialogHost } from '../widgets/message_dialog';
 
-export function renderScreen(screen: ReactElement) {
-  // An infinite gcTime keeps Jest free of collection timers.
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
+/** A query client as the screens get it; an infinite gcTime keeps Jest free of collection timers. */
+export const createTestQueryClient = () =>
+  new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, staleTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
+
+/** `client` lets a test put values in place before the first render reads them. */
+export function renderScreen(
+  screen: ReactElement,
+  { client = createTestQueryClient() }: { client?: QueryClient } = {},
+) {
   const view = render(
     <SafeAreaProvider
       initialMetrics={{

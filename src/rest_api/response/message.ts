@@ -71,3 +71,7 @@ export const OpenMessageResponse = {
   }),
   toJson: (response: OpenMessageResponse) => ({ badge: response.badge }),
 } as const;
+
+/** The read rule of the badge and of the list's marks. */
+export const isReadMessage = (message: Message, uid: string): boolean =>
+  Message.isReadBy(message, uid);
