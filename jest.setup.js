@@ -37,6 +37,16 @@ jest.mock('expo-notifications', () => {
     addNotificationReceivedListener: jest.fn(subscription),
     addNotificationResponseReceivedListener: jest.fn(subscription),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    registerTaskAsync: jest.fn(async () => null),
+  };
+});
+// Background tasks have no runner under Jest: defined tasks are kept so a test can run them.
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map();
+  return {
+    defineTask: jest.fn((name, task) => void tasks.set(name, task)),
+    isTaskDefined: jest.fn((name) => tasks.has(name)),
+    __tasks: tasks,
   };
 });
 // The crash-reporting SDK ships untranspiled modules and would send reports; tests see its calls.

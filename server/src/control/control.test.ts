@@ -313,3 +313,29 @@ describe('schedule', () => {
     expect(again.saleDateFrom).toBe('2025-03-05T11:00:00');
   });
 });
+
+describe('notices and messages', () => {
+  it('replaces the system notices, which the notice pages then serve', async () => {
+    const notices = [
+      { id: '7', message: '一', actionType: 'inAppWebView', url: '/notices/7' },
+      { id: '8', message: '二', os: 'iOS' },
+      { id: '9', message: '三', actionType: null },
+    ];
+    expect((await control('/system_notices', { notices })).status).toBe(200);
+    const listed = await client().get('/system_message?message_type=GLOBAL&os=Android');
+    expect(listed.json).toEqual([
+      expect.objectContaining({ id: '7', action_type: 'inAppWebView' }),
+      expect.objectContaining({ id: '9', action_type: null }),
+    ]);
+    const page = await fetch(`${server().url}/notices/7`, { headers: { 'User-Agent': 'UA/1' } });
+    expect(await page.text()).toContain('<td id="user-agent">UA/1</td>');
+    expect((await control('/system_notices', { notices: 'none' })).status).toBe(400);
+  });
+
+  it('clears every message', async () => {
+    const app = await loggedIn(customer);
+    expect((await app.get('/messages')).json.length).toBeGreaterThan(0);
+    expect((await control('/messages/clear', {})).status).toBe(200);
+    expect((await app.get('/messages')).json).toEqual([]);
+  });
+});

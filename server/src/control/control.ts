@@ -1,6 +1,6 @@
 // The control API for tests and demos, under a prefix the app never uses.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { OnlineApproval } from '../state/model';
+import type { OnlineApproval, SystemNotice } from '../state/model';
 import { uids } from '../state/seed';
 import type { Store } from '../state/store';
 import type { Sessions } from '../session';
@@ -171,6 +171,16 @@ export class Control {
     sale.to = to;
   }
 
+  /** Replaces the service-wide notices (the seed's come back with a reset). */
+  setSystemNotices(notices: SystemNotice[]): void {
+    this.store.data.systemNotices = notices;
+  }
+
+  /** Removes every message, so each account's list is empty. */
+  clearMessages(): void {
+    this.store.data.messages = [];
+  }
+
   /** Ends a sale: it leaves the list and answers 410. */
   endSale(saleId: string): void {
     const sale = this.store.sale(saleId);
@@ -268,6 +278,13 @@ export function registerControlRoutes(
         );
         return done;
       });
+      scope.post('/system_notices', async (request) => {
+        const { notices } = body(request.body);
+        if (!Array.isArray(notices)) throw new Error('notices must be an array');
+        control.setSystemNotices(notices.map(systemNotice));
+        return done;
+      });
+      scope.post('/messages/clear', async () => (control.clearMessages(), done));
       scope.post<{ Params: { id: string } }>(
         '/sales/:id/end',
         async (request) => (control.endSale(request.params.id), done),
@@ -275,4 +292,19 @@ export function registerControlRoutes(
     },
     { prefix: controlPrefix },
   );
+}
+
+/** A notice as the control API takes it: the server's fields, with the usual defaults. */
+function systemNotice(value: unknown, index: number): SystemNotice {
+  const fields = (value ?? {}) as Record<string, unknown>;
+  const text = (key: string, fallback: string) =>
+    fields[key] === undefined ? fallback : String(fields[key]);
+  return {
+    id: text('id', String(index + 1)),
+    messageType: text('messageType', 'GLOBAL'),
+    os: text('os', 'Android'),
+    message: text('message', ''),
+    url: text('url', ''),
+    actionType: fields.actionType === null ? null : text('actionType', 'none'),
+  };
 }

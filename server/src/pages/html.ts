@@ -156,6 +156,17 @@ export function registerPages(app: FastifyInstance, store: Store, baseUrl: () =>
   app.get<{ Params: { id: string } }>('/notices/:id', async (request, reply) => {
     const notice = store.data.systemNotices.find((each) => each.id === request.params.id);
     if (!notice) return reply.code(404).send({ message: 'Not Found' });
-    return send(reply, html(page('お知らせ', `<p>${htmlEscape(notice.message)}</p>`)));
+    // The user agent it was opened with, so a test can see which one the app sent.
+    const userAgent = htmlEscape(headerOf(request, 'User-Agent') ?? '');
+    return send(
+      reply,
+      html(
+        page(
+          'お知らせ',
+          `<p>${htmlEscape(notice.message)}</p>
+<table><tr><th>User-Agent</th><td id="user-agent">${userAgent}</td></tr></table>`,
+        ),
+      ),
+    );
   });
 }

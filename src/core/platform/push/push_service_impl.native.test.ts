@@ -1,5 +1,9 @@
 import * as Notifications from 'expo-notifications';
-import { ExpoPushService } from './push_service_impl.native';
+import {
+  backgroundNotificationTask,
+  ExpoPushService,
+  toBackgroundMessage,
+} from './push_service_impl.native';
 
 const permissions = (status: string, ios?: number) =>
   ({
@@ -38,5 +42,34 @@ describe('ExpoPushService', () => {
     const message = { data: { badge: '3' }, title: 't', body: 'b' };
     expect(foreground).toHaveBeenCalledWith(message);
     expect(opened).toHaveBeenCalledWith(message);
+  });
+});
+
+describe('the background task', () => {
+  const runTask = (data: unknown) => {
+    const tasks = (jest.requireMock('expo-task-manager') as { __tasks: Map<string, Function> })
+      .__tasks;
+    return tasks.get(backgroundNotificationTask)!({ data, executionInfo: {} });
+  };
+
+  it('is defined once the module loads and registered with the first handler only', async () => {
+    const handler = jest.fn(async () => undefined);
+    const service = new ExpoPushService();
+    service.setBackgroundMessageHandler(handler);
+    service.setBackgroundMessageHandler(handler);
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(backgroundNotificationTask);
+    await runTask({ notification: null, data: { dataString: '{"badge":"2"}' } });
+    expect(handler).toHaveBeenCalledWith({ data: { badge: '2' } });
+  });
+
+  it.each([
+    [{ notification: null, data: { dataString: '{"badge":"2"}' } }, { badge: '2' }],
+    [{ notification: null, data: { badge: '4' } }, { badge: '4' }],
+    [{ notification: null, data: { dataString: 'not json', x: 1 } }, { x: 1 }],
+  ])('reads the data of %j', (payload, data) => {
+    expect(toBackgroundMessage(payload as Notifications.NotificationTaskPayload).data).toEqual(
+      data,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import type {
   AuthorizationStatus,
   NotificationSettings,
@@ -12,6 +13,38 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   return { data: content.data ?? {}, title: content.title, body: content.body };
 }
 
+type BackgroundHandler = (message: PushMessage) => Promise<void>;
+
+/** The task that runs for messages arriving while the app is not in the foreground. */
+export const backgroundNotificationTask = 'corvessa-background-notification';
+
+let backgroundHandler: BackgroundHandler | undefined;
+
+/** A background payload: an opened notification, or the raw data of a received one. */
+export function toBackgroundMessage(payload: Notifications.NotificationTaskPayload): PushMessage {
+  if ('actionIdentifier' in payload) return toMessage(payload.notification);
+  const { dataString, ...rest } = payload.data ?? {};
+  if (typeof dataString === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(dataString);
+      if (parsed !== null && typeof parsed === 'object')
+        return { data: parsed as PushMessage['data'] };
+    } catch {
+      // Not JSON: keep the fields as they came.
+    }
+  }
+  return { data: rest };
+}
+
+// Defined when this module loads: a message that wakes the app in the background runs the bundle
+// without drawing it, and the task must exist by then.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+  backgroundNotificationTask,
+  async ({ data }) => {
+    await backgroundHandler?.(toBackgroundMessage(data));
+  },
+);
+
 function toSettings(response: Notifications.NotificationPermissionsStatus): NotificationSettings {
   const ios = response.ios?.status;
   let status: AuthorizationStatus;
@@ -24,8 +57,6 @@ function toSettings(response: Notifications.NotificationPermissionsStatus): Noti
 
 /** expo-notifications: FCM on Android, APNs on iOS. */
 export class ExpoPushService implements PushService {
-  private backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
-
   async initialize() {
     // The native side reads the project's settings at build time. As with FCM, a message that
     // arrives in the foreground is handed to the app and not shown as a banner.
@@ -66,10 +97,11 @@ export class ExpoPushService implements PushService {
     return () => subscription.remove();
   }
 
-  // Delivery while the app is not running needs a background task runner, which this build does
-  // not ship; the handler is kept so the registration point stays the same when it does.
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
-    this.backgroundHandler = handler;
+  setBackgroundMessageHandler(handler: BackgroundHandler) {
+    const first = backgroundHandler === undefined;
+    backgroundHandler = handler;
+    if (first)
+      void Notifications.registerTaskAsync(backgroundNotificationTask).catch(() => undefined);
   }
 }
 

@@ -1,0 +1,4 @@
+// The app's entry. The background push task is set up before the router: a message that wakes
+// the app in the background runs this bundle without drawing any screen.
+import './src/core/app/background_push';
+import 'expo-router/entry';
