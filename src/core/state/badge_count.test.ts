@@ -84,16 +84,15 @@ describe('BadgeCount.checkUnRead', () => {
     expect(BadgeCount.count).toBe(0);
   });
 
-  it('counts for uid "0" when nobody is logged in', async () => {
+  it('answers 0 without asking the server when nobody is logged in', async () => {
     secureStoreService.override(new FakeSecureStore());
-    server.on('GET /messages', { body: [message('1', ',0'), message('2', ',12')] });
-    expect(await BadgeCount.checkUnRead(client)).toBe(1);
-    expect(server.routesCalled()).toEqual(['GET /messages']);
+    expect(await BadgeCount.checkUnRead(client)).toBe(0);
+    expect(server.calls()).toEqual([]);
   });
 
   it('fails when the list cannot be fetched', async () => {
-    secureStoreService.override(new FakeSecureStore());
-    server.on('GET /messages', { status: 403, body: { message: 'no session' } });
+    savedLogin();
+    server.on('GET /messages', { status: 500, body: { message: 'down' } });
     await expect(BadgeCount.checkUnRead(client)).rejects.toBeTruthy();
   });
 });

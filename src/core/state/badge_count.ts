@@ -8,9 +8,6 @@ import { sharedPreferenceRepository } from '@/util/shared_preference_repository'
 import { CurrentUser } from './current_user';
 import { appQueryClient } from './query_client';
 
-/** The uid the count is taken for when nobody is logged in. */
-const noUserUid = '0';
-
 interface BadgeCountState {
   readonly count: number;
 }
@@ -42,8 +39,9 @@ export const BadgeCount = {
    */
   async checkUnRead(client: QueryClient = appQueryClient): Promise<number> {
     const user = await CurrentUser.read(client);
+    // Without a session the server has no list to give: nothing is unread.
+    if (user === null) return 0;
     const messages = await restApi().getMessages();
-    const uid = user?.uid ?? noUserUid;
-    return messages.filter((message) => !isReadMessage(message, uid)).length;
+    return messages.filter((message) => !isReadMessage(message, user.uid)).length;
   },
 };
