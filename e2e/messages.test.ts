@@ -1,0 +1,188 @@
+// The messages tab and its badge against the local server: the start's unread count with one login,
+// opening an unread message, the tab re-tap reload and the empty list; and the notices on home.
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { demoAccounts, demoUids } from '../server/src/index';
+import { atPath, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
+import { artifactsDir, startJourney, type Journey } from './harness';
+
+const customer = demoAccounts.customer;
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+
+describe('messages and the unread badge', () => {
+  let journey: Journey;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(() => journey?.close());
+  beforeEach(async () => {
+    journey.server.control.reset();
+    context = await installedWithTermsAgreed(journey.browser, journey.server.url, {
+      timezoneId: 'Asia/Tokyo',
+    });
+    page = await context.newPage();
+    errors = collectErrors(page);
+    await page.goto('/login');
+    await logInWith(page, customer.mail, customer.password);
+    await page.waitForURL(atPath('/home'));
+  });
+  afterEach(() => context.close());
+
+  const messagesTab = () => page.getByRole('tab', { name: 'お知らせ' });
+  const badge = () => messagesTab().getByText(/^\d+$/);
+  const row = (title: string) => page.getByRole('button', { name: title, exact: true });
+  const unreadMark = (title: string) => row(title).getByTestId('unread-mark');
+  const requestsTo = (prefix: string) =>
+    journey.server.control.requests().filter((request) => request.url.startsWith(prefix));
+
+  /** A start with the saved login: the badge shows the server's count once home is shown. */
+  async function restart() {
+    journey.server.control.clearRequests();
+    await page.goto('/');
+    await page.waitForURL(atPath('/home'));
+  }
+
+  it('shows the unread count at start, counted with the one login of the start', async () => {
+    await restart();
+    await badge().filter({ hasText: '2' }).waitFor();
+    await shot(page, 'messages_1_badge_at_start');
+
+    const logins = requestsTo('/user/login');
+    const lists = requestsTo('/messages');
+    expect(logins).toHaveLength(1);
+    expect(lists.length).toBeGreaterThanOrEqual(1);
+    // Fetched after the login, with its session.
+    expect(lists[0].seq).toBeGreaterThan(logins[0].seq);
+    expect(lists[0].sessionUid).toBe(demoUids.customer);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens an unread message: the mark goes at once and the badge takes the answer', async () => {
+    await restart();
+    await messagesTab().click();
+    await page.waitForURL(atPath('/messages'));
+    await unreadMark('会員情報更新のお願い').waitFor();
+    await unreadMark('新しいセールのご案内').waitFor();
+    expect(await unreadMark('お申し込みが確定しました').count()).toBe(0);
+    await shot(page, 'messages_2_list');
+
+    journey.server.control.clearRequests();
+    await row('会員情報更新のお願い').click();
+    await page
+      .getByText('より良いサービスのため、プロフィールの入力をお願いいたします。')
+      .waitFor();
+    await unreadMark('会員情報更新のお願い').waitFor({ state: 'detached' });
+    await badge().filter({ hasText: '1' }).waitFor();
+    await shot(page, 'messages_3_opened');
+    expect(requestsTo('/open_message').map((request) => request.body)).toEqual([{ nid: '904' }]);
+    // No reload of the list was needed.
+    expect(requestsTo('/messages')).toEqual([]);
+
+    // Collapsing and expanding a read row sends nothing.
+    await row('会員情報更新のお願い').click();
+    await row('お申し込みが確定しました').click();
+    await page.waitForTimeout(300);
+    expect(requestsTo('/open_message')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('reloads the list when its tab is chosen again, and shows the empty text', async () => {
+    await messagesTab().click();
+    await row('会員情報更新のお願い').waitFor();
+    journey.server.control.clearMessages();
+    journey.server.control.clearRequests();
+    await messagesTab().click();
+    await page.getByText('新しいお知らせはございません', { exact: true }).waitFor();
+    expect(requestsTo('/messages')).toHaveLength(1);
+    expect(await row('会員情報更新のお願い').count()).toBe(0);
+    await shot(page, 'messages_4_empty');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('notices on home', () => {
+  let journey: Journey;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+  const short = 'メンテナンスのお知らせ';
+  const long =
+    '【重要】アプリの新しいバージョンを公開しました。より快適にご利用いただくため、最新版への更新をお願いいたします。';
+  const external = 'よくあるご質問はこちら';
+
+  beforeAll(async () => {
+    journey = await startJourney();
+    journey.server.control.setSystemNotices([
+      {
+        id: '21',
+        messageType: 'GLOBAL',
+        os: 'Android',
+        message: short,
+        url: '',
+        actionType: 'none',
+      },
+      {
+        id: '22',
+        messageType: 'GLOBAL',
+        os: 'Android',
+        message: long,
+        url: '/notices/22',
+        actionType: 'inAppWebView',
+      },
+      {
+        id: '23',
+        messageType: 'GLOBAL',
+        os: 'Android',
+        message: external,
+        url: '/notices/23',
+        actionType: 'externalBrowser',
+      },
+    ]);
+    context = await installedWithTermsAgreed(journey.browser, journey.server.url);
+    page = await context.newPage();
+    errors = collectErrors(page);
+    await page.goto('/login');
+    await logInWith(page, customer.mail, customer.password);
+    await page.waitForURL(atPath('/home'));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await journey?.close();
+  });
+
+  const strip = (message: string) => page.getByLabel(message, { exact: true });
+
+  it('shows three strips in the server order, the long one wrapped and left-aligned', async () => {
+    for (const message of [short, long, external]) await strip(message).waitFor();
+    const boxes = await Promise.all([short, long, external].map((m) => strip(m).boundingBox()));
+    const [first, second, third] = boxes.map((box) => box!);
+    expect(first.y).toBeLessThan(second.y);
+    expect(second.y).toBeLessThan(third.y);
+    // The gap between strips.
+    expect(Math.round(second.y - (first.y + first.height))).toBe(5);
+    expect(second.height).toBeGreaterThan(first.height * 1.5);
+    const align = (message: string) =>
+      strip(message)
+        .getByText(message, { exact: true })
+        .evaluate((node) => getComputedStyle(node).textAlign);
+    expect(await align(short)).toBe('center');
+    expect(await align(long)).toBe('left');
+    await shot(page, 'notices_1_home');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens an in-app notice in the in-app browser with the browser own user agent', async () => {
+    await page.getByRole('button', { name: long, exact: true }).click();
+    await page.waitForURL(atPath('/web_view'));
+    const frame = page.frameLocator('iframe');
+    const received = await frame.locator('#user-agent').textContent();
+    expect(received).toBe(await page.evaluate(() => navigator.userAgent));
+    await shot(page, 'notices_2_in_app_page');
+    expect(errors).toEqual([]);
+  });
+});
