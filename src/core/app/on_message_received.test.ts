@@ -1,5 +1,10 @@
+import { appBadgeService } from '@/core/platform/app_badge';
+import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
+import { preferencesService } from '@/core/platform/preferences';
+import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
+import { BadgeCount, useBadgeCountStore } from '@/core/state/badge_count';
 import { FormatError } from '@/util/format_error';
-import { parseDecimalInteger } from './on_message_received';
+import { onMessageReceived, parseDecimalInteger } from './on_message_received';
 
 describe('parseDecimalInteger', () => {
   it.each([
@@ -18,4 +23,33 @@ describe('parseDecimalInteger', () => {
       expect(() => parseDecimalInteger(text)).toThrow(FormatError);
     },
   );
+});
+
+describe('onMessageReceived', () => {
+  beforeEach(() => {
+    appBadgeService.override(new FakeAppBadge());
+    preferencesService.override(new FakePreferencesStore());
+    useBadgeCountStore.setState({ count: 2 });
+  });
+  afterEach(() => {
+    appBadgeService.reset();
+    preferencesService.reset();
+  });
+
+  it.each([
+    ['"badge" 5', { badge: '5' }, 5],
+    ['a numeric "badge"', { badge: 5 }, 5],
+    ['no "badge"', { other: '9' }, 2],
+    ['a null "badge"', { badge: null }, 2],
+  ])('with %s sets the count to %d', async (_case, data, count) => {
+    await onMessageReceived({ data });
+    expect(BadgeCount.count).toBe(count);
+  });
+
+  it('refuses "badge" "five", keeps the count, and takes the next message', async () => {
+    await expect(onMessageReceived({ data: { badge: 'five' } })).rejects.toThrow(FormatError);
+    expect(BadgeCount.count).toBe(2);
+    await onMessageReceived({ data: { badge: '4' } });
+    expect(BadgeCount.count).toBe(4);
+  });
 });

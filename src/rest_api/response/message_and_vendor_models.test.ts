@@ -5,7 +5,7 @@ import {
   UpdateParticipantRequestBody,
 } from '../request/vendor_request_bodies';
 import { InvitationResponse } from './invitation_responses';
-import { Message, OpenMessageResponse } from './message';
+import { isReadMessage, Message, OpenMessageResponse } from './message';
 import {
   GetSystemMessageResponseBody,
   SystemMessageActionType,
@@ -33,15 +33,17 @@ describe('Message', () => {
   });
 
   it.each([
-    ['12', true],
-    ['345', true],
-    ['1', false],
-    ['34', false],
-    ['', false],
-  ])('with ",12,345" read by uid %p: %s', (uid, expected) => {
-    expect(
-      Message.isReadBy(Message.fromJson(messageJson({ field_open_user: ',12,345' })), uid),
-    ).toBe(expected);
+    [',12,345', '12', true],
+    [',12,345', '345', true],
+    [',12,345', '1', false],
+    [',12,345', '34', false],
+    [',12,345', '', false],
+    ['3,12', '12', true],
+    ['3,12', '123', false],
+    ['', '12', false],
+    ['', '', false],
+  ])('"field_open_user" %p read by uid %p: %s', (field_open_user, uid, expected) => {
+    expect(isReadMessage(Message.fromJson(messageJson({ field_open_user })), uid)).toBe(expected);
   });
 
   it('becomes read after opening', () => {
