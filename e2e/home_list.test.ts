@@ -69,6 +69,22 @@ describe('home list', () => {
     await journey.screenshot(`home_list_${state}`);
   });
 
+  it('shows the failure view when the list cannot be fetched, and fetches it again on 再試行', async () => {
+    const { page, server } = journey;
+    server.control.addFault({
+      path: '/events',
+      method: 'GET',
+      kind: 'status',
+      status: 500,
+      count: 1,
+    });
+    await page.getByRole('button', { name: '再読み込み' }).click();
+    await page.getByText('不明なエラー', { exact: true }).waitFor();
+    await journey.screenshot('home_list_failed');
+    await page.getByRole('button', { name: '再試行' }).click();
+    await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
+  });
+
   it('opens the detail of an open sale from its button', async () => {
     const { page } = journey;
     const card = await cardOf(page, 'Orvane オンラインセール（入場可）');

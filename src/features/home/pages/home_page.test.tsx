@@ -64,15 +64,18 @@ describe('HomePage', () => {
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Second', 'First']);
   });
 
-  it('after a failed fetch shows the failure view, and the refresh button fetches again', async () => {
-    getEvents.mockRejectedValueOnce(new Error('offline'));
-    renderScreen(<HomePage />);
-    expect(await screen.findByText('不明なエラー')).toBeTruthy();
-    getEvents.mockResolvedValue([event({ name: 'Back' })]);
-    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
-    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(getEvents).toHaveBeenCalledTimes(2);
-  });
+  it.each(['再読み込み', '再試行'])(
+    'after a failed fetch shows the failure view, and %s fetches again',
+    async (button) => {
+      getEvents.mockRejectedValueOnce(new Error('offline'));
+      renderScreen(<HomePage />);
+      expect(await screen.findByText('不明なエラー')).toBeTruthy();
+      getEvents.mockResolvedValue([event({ name: 'Back' })]);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(getEvents).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('asks for the permission, then syncs, once per home tab, not on a redraw', async () => {
     getEvents.mockResolvedValue([]);

@@ -27,6 +27,7 @@ export function HomePage() {
   const events = useEventListState();
   // The list waits for the notices above it (fetched at the same time): in the browser a list
   // measures each card once, and notices arriving later would move the cards it measured.
+  const refresh = () => void EventListState.refresh(client);
   const noticesSettled = useSystemMessages().status !== 'pending';
 
   // Once per home tab, after its first frame: the permission prompt, then the push preference.
@@ -45,6 +46,7 @@ export function HomePage() {
       <View style={styles.body}>
         <AsyncValueWidget
           value={noticesSettled ? events : AsyncValue.loading<Event[]>()}
+          retry={refresh}
           data={(list) => (
             <EventList
               events={list}
@@ -67,7 +69,7 @@ export function HomePage() {
         accessibilityLabel={refreshLabel}
         style={styles.fab}
         color={AppTheme.light.scheme.onPrimary}
-        onPress={() => void EventListState.refresh(client)}
+        onPress={refresh}
       />
     </View>
   );
