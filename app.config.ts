@@ -145,6 +145,8 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
       // A transparent bar without a contrast scrim over the black root, with light buttons.
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       ['expo-camera', { recordAudioAndroid: false }],
+      // The in-app web views' cookie store, emptied at logout and leaving.
+      '@preeternal/react-native-cookie-manager',
       [
         'expo-notifications',
         { color: '#333333', mode: flavor === 'production' ? 'production' : 'development' },

@@ -73,3 +73,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The web views' cookie manager is a TurboModule; here its store calls only answer.
+jest.mock('@preeternal/react-native-cookie-manager', () => {
+  const manager = {
+    clearAll: jest.fn(async () => true),
+    clearAllStores: jest.fn(async () => true),
+  };
+  return { __esModule: true, default: manager };
+});

@@ -107,6 +107,31 @@ describe('session', () => {
     });
   });
 
+  it('ends the session at a logout with its own logout token, answered with no body', async () => {
+    const app = client();
+    const { json } = await app.login(customer.mail, customer.password);
+    const other = client();
+    const { json: otherJson } = await other.login(customer.mail, customer.password);
+
+    // Another session's token, a missing one, or no CSRF token: refused, the session lives on.
+    for (const [query, token] of [
+      [`?token=${otherJson.logout_token}`, true],
+      ['', true],
+      [`?token=${json.logout_token}`, false],
+    ] as const) {
+      const refused = await app.send('POST', `/user/logout${query}`, undefined, { token });
+      expect(refused.status).toBe(403);
+    }
+    expect((await app.get('/events')).status).toBe(200);
+
+    const reply = await app.post(`/user/logout?token=${json.logout_token}`);
+    expect(reply.status).toBe(204);
+    expect(reply.text).toBe('');
+    expect(reply.headers.getSetCookie()[0]).toMatch(/^SESS\w+=deleted;.*Max-Age=0/);
+    expect((await app.get('/events')).status).toBe(403);
+    expect((await other.get('/events')).status).toBe(200);
+  });
+
   it('refuses member operations without a session with 403 and a JSON message', async () => {
     for (const path of [
       '/events',

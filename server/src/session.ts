@@ -5,6 +5,8 @@ export interface Session {
   id: string;
   uid: number;
   created: Date;
+  /** Given with the login answer; a logout must show it. */
+  logoutToken: string;
 }
 
 const randomToken = (bytes = 32) => randomBytes(bytes).toString('base64url');
@@ -21,7 +23,7 @@ export class Sessions {
   }
 
   open(uid: number, now: Date): Session {
-    const session = { id: randomToken(), uid, created: now };
+    const session = { id: randomToken(), uid, created: now, logoutToken: randomToken(24) };
     this.sessions.set(session.id, session);
     return session;
   }

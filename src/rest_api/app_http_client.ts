@@ -24,6 +24,11 @@ export interface HttpRequest {
   /** "json" decodes a JSON answer; "text" returns the body as it is. Absent bodies give null. */
   readonly responseType?: 'json' | 'text';
   readonly signal?: AbortSignal;
+  /**
+   * The session cookie to send instead of the stored one, read before a local logout deletes it:
+   * the server logout must still name the session it ends.
+   */
+  readonly sessionCookie?: string;
 }
 
 export interface HttpResponse {
@@ -154,7 +159,7 @@ export class AppHttpClient {
     headers: Record<string, string>,
   ): Promise<boolean> {
     const store = secureStoreService.get();
-    const cookie = await store.read(storageKeys.cookie);
+    const cookie = request.sessionCookie ?? (await store.read(storageKeys.cookie));
     // Browsers refuse a script-set cookie header and send their own.
     if (cookie !== null && !isWebBuild()) headers.cookie = cookie;
 
@@ -171,6 +176,7 @@ export class AppHttpClient {
         path: csrfTokenPath,
         responseType: 'text',
         signal: request.signal,
+        sessionCookie: request.sessionCookie,
       });
       headers['X-CSRF-Token'] = readCsrfToken(answer.data);
     }

@@ -159,6 +159,20 @@ export class RestApiClient {
     );
   }
 
+  /**
+   * Ends the server session named by `sessionCookie` with the login's logout token; answered with
+   * no body.
+   */
+  async logout(token: string, sessionCookie: string): Promise<void> {
+    await this.http.request({
+      method: 'POST',
+      path: '/user/logout',
+      query: [['token', token], ...json],
+      responseType: 'text',
+      sessionCookie,
+    });
+  }
+
   async leave(format = 'json'): Promise<LeaveResponse> {
     return this.object(LeaveResponse.fromJson, 'POST', '/withdrawal', [['_format', format]]);
   }

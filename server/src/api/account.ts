@@ -1,5 +1,4 @@
 // Session and account operations: login, both sign-ups, leaving, the user entity, customer codes, terms.
-import { randomBytes } from 'node:crypto';
 import type { User } from '../state/model';
 import {
   ApiError,
@@ -136,7 +135,7 @@ export function registerAccountOperations(api: Api, context: ServerContext): voi
       json: {
         current_user: currentUserJson(user),
         csrf_token: sessions.issueToken(session),
-        logout_token: randomBytes(24).toString('base64url'),
+        logout_token: session.logoutToken,
         sess_name: sessions.cookieName,
         sess_id: session.id,
       },
@@ -147,6 +146,20 @@ export function registerAccountOperations(api: Api, context: ServerContext): voi
         ],
       },
     };
+  });
+
+  // The logout of a browser, whose HttpOnly session cookie script cannot delete: the session ends
+  // here, and the browser is told to drop the cookie.
+  api.member('POST', '/user/logout', ({ session, query, reply }) => {
+    if (!session || query.token !== session.logoutToken) {
+      throw forbidden("'csrf_token' URL query argument is invalid.");
+    }
+    sessions.end(session);
+    reply.header(
+      'set-cookie',
+      `${sessions.cookieName}=deleted; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`,
+    );
+    return { status: 204, text: '' };
   });
 
   api.open('POST', '/user/register', ({ body }) => {

@@ -1,5 +1,5 @@
-// The logged-in user, as kept under "prefs.user". The stored form is written but never parsed back:
-// its presence alone marks a logged-in session.
+// The logged-in user, as kept under "prefs.user". Its presence marks a logged-in session; of the
+// stored form only the logout token is read back, by the web's logout.
 import type { LoginResponse } from '@/rest_api/response/login_response';
 
 export interface AppUser {
@@ -39,6 +39,14 @@ export const AppUser = {
   }),
 
   encode: (user: AppUser): string => JSON.stringify(AppUser.toJson(user)),
+
+  /** The logout token of a stored user, the one field read back (for the web's server logout). */
+  logoutTokenOf(stored: string): string | null {
+    const json: unknown = JSON.parse(stored);
+    if (typeof json !== 'object' || json === null) return null;
+    const token = (json as Record<string, unknown>).logoutToken;
+    return typeof token === 'string' && token !== '' ? token : null;
+  },
 
   equals: (a: AppUser, b: AppUser): boolean =>
     a.uid === b.uid &&

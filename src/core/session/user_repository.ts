@@ -17,6 +17,7 @@ import type { LeaveResponse } from '@/rest_api/response/account_responses';
 import type { UserDetail } from '@/rest_api/response/user_detail';
 import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { restApi } from '@/rest_api/rest_api';
+import { isWebBuild } from '@/rest_api/web_session';
 import { Result } from '@/rest_api/result/result';
 
 /** The saved login data could not be read (a broken text, or a store that cannot open it). */
@@ -78,9 +79,14 @@ export class UserRepository {
     });
   }
 
-  /** Ends the session on the device only; the saved login data and the device stay. */
+  /**
+   * Ends the session on the device; the saved login data and the device stay. On the web the
+   * browser keeps the session cookie where script cannot delete it, so the server session is ended
+   * too, without waiting for its answer and whatever it answers.
+   */
   doLogout(): Promise<Result<void>> {
     return Result.guardFuture(async () => {
+      if (isWebBuild()) await this._startServerLogout();
       await this.secureStore.delete(SecureStoreKeys.user);
       await this.secureStore.delete(SecureStoreKeys.userCookie);
       await webViewService.get().cookieManager.deleteAllCookies();
@@ -187,6 +193,23 @@ export class UserRepository {
     const user = await this._renewUserData(credentials);
     await this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user));
     return user;
+  }
+
+  /** Sends the server logout for the stored session; only reading what it needs is awaited. */
+  async _startServerLogout(): Promise<void> {
+    try {
+      const [userText, cookie] = await Promise.all([
+        this.secureStore.read(SecureStoreKeys.user),
+        this.secureStore.read(SecureStoreKeys.userCookie),
+      ]);
+      const token = userText === null ? null : AppUser.logoutTokenOf(userText);
+      if (token === null || cookie === null) return;
+      restApi()
+        .logout(token, cookie)
+        .catch(() => undefined);
+    } catch {
+      // The local logout goes on whatever the stored session looks like.
+    }
   }
 
   /** A new session from the given login data; the stored user is left as it is. */

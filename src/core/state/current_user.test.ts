@@ -10,6 +10,7 @@ import { secureStoreService } from '@/core/platform/secure_store';
 import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
+import * as webSession from '@/rest_api/web_session';
 import { DateTime } from '@/util/date/date_time';
 import { CurrentUser } from './current_user';
 import { RestoreRefusal } from './restore_refusal';
@@ -41,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   client.clear();
   await server.stop();
 });
@@ -173,6 +175,54 @@ describe('login, logout and leaving', () => {
       password: 'pw-1',
     });
     expect(prefs.entries.get('prefs.save.credentials')).toBe(true);
+  });
+
+  describe('on the web, where the browser keeps the HttpOnly session cookie', () => {
+    const loggedIn = async () => {
+      await new UserRepository().doLogin({ name: 'hanako@example.com', pass: 'pw-1' });
+      server.requests.length = 0;
+    };
+
+    it('also ends the server session with the logout token, without waiting for it', async () => {
+      jest.spyOn(webSession, 'isWebBuild').mockReturnValue(true);
+      await loggedIn();
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.on('POST /user/logout', async () => {
+        await answered;
+        return { status: 204 };
+      });
+
+      expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
+      expect(secure.entries.has('prefs.user')).toBe(false);
+      expect(secure.entries.has('prefs.user.cookie')).toBe(false);
+      await settle();
+      const [logout] = server.calls();
+      expect(`${logout.method} ${logout.path}?${logout.query}`).toBe(
+        'POST /user/logout?token=logout-token&_format=json',
+      );
+      expect(logout.headers['x-csrf-token']).toBe('csrf-token');
+      expect(logout.body).toBeUndefined();
+      answer();
+    });
+
+    it('a failing server logout changes nothing for the local one', async () => {
+      jest.spyOn(webSession, 'isWebBuild').mockReturnValue(true);
+      await loggedIn();
+      server.on('POST /user/logout', { status: 403, body: { message: 'no' } });
+
+      expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
+      await settle();
+      expect(server.routesCalled()).toEqual(['POST /user/logout']);
+      expect(client.getQueryData(RQKEY.currentUser())).toBeNull();
+    });
+
+    it('sends nothing on a phone, which keeps the cookie only in the encrypted store', async () => {
+      await loggedIn();
+      await CurrentUser.logOut(client);
+      await settle();
+      expect(server.requests).toEqual([]);
+    });
   });
 
   it('a logout whose store fails in an unforeseen way still leaves no user', async () => {
