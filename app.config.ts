@@ -24,6 +24,8 @@ export const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // the connection watch needs only whether a network is up, not the Wi-Fi details
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 interface PushSettings {
