@@ -176,6 +176,10 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
       mapsOrigin: read('MAPS_ORIGIN', 'https://www.google.com'),
       staticMapOrigin: read('STATIC_MAP_ORIGIN', 'https://maps.googleapis.com'),
       lineOrigin: read('LINE_ORIGIN', 'https://line.me'),
+      onlineShopHosts: read('ONLINE_SHOP_HOSTS')
+        .split(',')
+        .map((host) => host.trim().toLowerCase())
+        .filter((host) => host !== ''),
     },
   };
 }

@@ -26,6 +26,8 @@ export interface BuildSettings {
   readonly mapsOrigin: string;
   readonly staticMapOrigin: string;
   readonly lineOrigin: string;
+  /** The online shop's hosts: the in-app browser sends a caller's headers only to these (https). */
+  readonly onlineShopHosts: readonly string[];
 }
 
 type Extra = Omit<BuildSettings, 'flavor'> & { flavor: string };
@@ -59,6 +61,7 @@ export function buildSettings(): BuildSettings {
     mapsOrigin: extra.mapsOrigin ?? 'https://www.google.com',
     staticMapOrigin: extra.staticMapOrigin ?? 'https://maps.googleapis.com',
     lineOrigin: extra.lineOrigin ?? 'https://line.me',
+    onlineShopHosts: extra.onlineShopHosts ?? [],
   };
   return cached;
 }

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { overrideBuildSettings } from '@/core/env/build_settings';
+import { Flavor } from '@/core/env/flavor';
 import { IsLoading } from '@/core/loading/is_loading';
 import { packageInfoService } from '@/core/platform/package_info';
 import { urlLauncherService } from '@/core/platform/url_launcher';
@@ -21,6 +22,11 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   </SafeAreaProvider>
 );
 let launcher: FakeUrlLauncher;
+const settings = {
+  lineOrigin: 'https://line.example',
+  onlineShopHosts: ['shop.example'],
+  apiBaseUrl: 'http://127.0.0.1:8787',
+};
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
@@ -28,7 +34,7 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   urlLauncherService.override(launcher);
   packageInfoService.override({ load: async () => ({ versionName: '2.3.4', buildNumber: '9' }) });
-  overrideBuildSettings({ lineOrigin: 'https://line.example' });
+  overrideBuildSettings(settings);
 });
 afterEach(() => {
   client.clear();
@@ -50,6 +56,31 @@ describe('CvWebViewPage', () => {
     });
     await waitFor(() => expect(webView().userAgent).toBe('/cv-app/androidApp/2.3.4'));
     expect(webView().javaScriptEnabled).toBe(true);
+  });
+
+  it.each([
+    ['an https page of the online shop', 'https://shop.example/sale/1', 'development', true],
+    ['the shop over plain http', 'http://shop.example/sale/1', 'development', false],
+    ['another host', 'https://elsewhere.example/', 'development', false],
+    ['a host that only ends like the shop', 'https://evilshop.example/', 'development', false],
+    ['the local API server in development', 'http://127.0.0.1:8787/online', 'development', true],
+    ['the API server in production', 'http://127.0.0.1:8787/online', 'production', false],
+  ] as const)('gives the headers to %s: %p', async (_, url, flavor, sent) => {
+    overrideBuildSettings({ ...settings, flavor: Flavor[flavor] });
+    render(<CvWebViewPage url={url} title="t" headers={{ 'Corvessa-Token': 'secret' }} />, {
+      wrapper,
+    });
+    await act(async () => undefined);
+    expect(webView().source).toEqual({
+      uri: url,
+      headers: sent ? { 'Corvessa-Token': 'secret' } : undefined,
+    });
+  });
+
+  it('loads no script or data address', async () => {
+    render(<CvWebViewPage url="javascript:alert(1)" title="t" />, { wrapper });
+    await act(async () => undefined);
+    expect(webView().source).toEqual({ html: '' });
   });
 
   it('keeps the platform user agent when asked to', async () => {

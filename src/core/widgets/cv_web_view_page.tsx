@@ -9,7 +9,7 @@ import { urlLauncherService } from '@/core/platform/url_launcher';
 import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
-import { appUserAgent, headerTexts, isLineShareUrl } from './web_view_rules';
+import { appUserAgent, headersForLoad, isLineShareUrl, isWebPageUrl } from './web_view_rules';
 
 export type CvWebViewPageProps = WebViewPageParams;
 
@@ -50,7 +50,9 @@ export function CvWebViewPage({ url, headers, useDefaultUserAgent }: CvWebViewPa
         // Set up and loaded again once the user agent is known.
         key={userAgent ?? 'default'}
         ref={webView}
-        source={{ uri: url, headers: headerTexts(headers) }}
+        source={
+          isWebPageUrl(url) ? { uri: url, headers: headersForLoad(url, headers) } : { html: '' }
+        }
         userAgent={userAgent}
         javaScriptEnabled
         style={styles.transparent}

@@ -1,5 +1,7 @@
 // The in-app browser screen on the web: a frame stand-in with the same bar. A browser frame cannot
-// send headers or a user agent, and shows another site's history only to that site.
+// send headers or a user agent, and shows another site's history only to that site. The frame is
+// sandboxed without an origin of its own: a page of the app's own server (the password reminder)
+// would otherwise run at the app's origin and could read its storage.
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IsLoading } from '@/core/loading/is_loading';
@@ -7,6 +9,10 @@ import { urlLauncherService } from '@/core/platform/url_launcher';
 import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
+import { isWebPageUrl } from './web_view_rules';
+
+/** Scripts, forms and new windows work in the page; the app's origin, storage and window do not. */
+export const frameSandbox = 'allow-scripts allow-forms allow-popups';
 
 export type CvWebViewPageProps = WebViewPageParams;
 
@@ -38,7 +44,8 @@ export function CvWebViewPage({ url, title }: CvWebViewPageProps) {
       <View style={styles.page}>
         {createElement('iframe', {
           ref: frame,
-          src: url,
+          src: isWebPageUrl(url) ? url : 'about:blank',
+          sandbox: frameSandbox,
           title,
           onLoad: () => IsLoading.hide(),
           style: {

@@ -1,13 +1,17 @@
 // An HTML document in react-native-webview, with its JavaScript handlers over the page's message
 // channel.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import {
   answerHandlerCall,
   handlerBridgeScript,
   readHandlerCall,
 } from './javascript_handler_bridge';
+import { uuidService } from '../uuid';
 import type { HtmlWebViewProps } from './web_view';
+
+// The address of a document loaded from text; a page the view navigated to has its own.
+export const documentUrl = 'about:blank';
 
 export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProps) {
   const webView = useRef<WebView>(null);
@@ -15,18 +19,23 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
   useEffect(() => {
     handlers.current = javaScriptHandlers;
   }, [javaScriptHandlers]);
+  const [secret] = useState(() => uuidService.get().v4());
   const names = Object.keys(javaScriptHandlers ?? {}).join('\n');
   const bridge = useMemo(
     () =>
       handlerBridgeScript(
         names === '' ? [] : names.split('\n'),
         'window.ReactNativeWebView.postMessage(JSON.stringify(message))',
+        secret,
       ) + '\ntrue;',
-    [names],
+    [names, secret],
   );
 
   const onMessage = async (event: WebViewMessageEvent) => {
-    const call = readHandlerCall(event.nativeEvent.data);
+    // The bridge script is injected into every page the view shows; only the app's document may
+    // call the handlers.
+    if (event.nativeEvent.url !== documentUrl) return;
+    const call = readHandlerCall(event.nativeEvent.data, secret);
     if (!call) return;
     const reply = await answerHandlerCall(call, handlers.current);
     webView.current?.injectJavaScript(`window.__htmlWebViewReply(${safeJson(reply)});true;`);
@@ -35,7 +44,7 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
   return (
     <WebView
       ref={webView}
-      source={{ html }}
+      source={{ html, baseUrl: documentUrl }}
       originWhitelist={['*']}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={bridge}

@@ -1,13 +1,14 @@
 // An HTML document in a sandboxed frame. The frame gets scripts but no origin of its own, so the
 // page can reach neither the app's storage nor its window; handler calls and their answers travel
 // by postMessage.
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
   answerHandlerCall,
   handlerBridgeScript,
   readHandlerCall,
 } from './javascript_handler_bridge';
+import { uuidService } from '../uuid';
 import type { HtmlWebViewProps } from './web_view';
 
 export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProps) {
@@ -16,11 +17,14 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
   useEffect(() => {
     handlers.current = javaScriptHandlers;
   }, [javaScriptHandlers]);
+  // A page the frame navigated to posts from the same window; it does not know this secret.
+  const [secret] = useState(() => uuidService.get().v4());
   const names = Object.keys(javaScriptHandlers ?? {}).join('\n');
   const document = useMemo(() => {
     const bridge = handlerBridgeScript(
       names === '' ? [] : names.split('\n'),
       'window.parent.postMessage(message, "*")',
+      secret,
     );
     const replies =
       'window.addEventListener("message", function (event) {' +
@@ -28,13 +32,13 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
       ' window.__htmlWebViewReply(event.data.reply); });';
     // A script before the document is parsed into its head, ahead of the page's own scripts.
     return `<script>${bridge}\n${replies}</script>${html}`;
-  }, [html, names]);
+  }, [html, names, secret]);
 
   useEffect(() => {
     const listener = async (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target) return;
-      const call = readHandlerCall(event.data);
+      const call = readHandlerCall(event.data, secret);
       if (!call) return;
       const reply = await answerHandlerCall(call, handlers.current);
       // The sandboxed frame has an opaque origin, which no target origin but "*" can name.
@@ -42,7 +46,7 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [secret]);
 
   return (
     <View style={style}>

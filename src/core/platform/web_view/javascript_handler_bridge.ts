@@ -1,7 +1,10 @@
 // The page side of the HTML web view's JavaScript handlers: each handler name becomes a function
 // window.<name>(...args) that sends the call out of the page and resolves with the host's answer.
 
-/** A handler call as it leaves the page. */
+/**
+ * A handler call as it leaves the page. It carries the document's secret, which only the bridge in
+ * the document the app loaded knows: a page the frame navigated to can post messages too.
+ */
 export interface HandlerCall {
   readonly id: number;
   readonly name: string;
@@ -21,9 +24,13 @@ export const bridgeTag = '__htmlWebViewBridge';
 /**
  * The script that defines the handler functions. `send` is a JavaScript expression of one
  * argument, `message`, that hands a message to the host; replies come back through
- * window.__htmlWebViewReply(reply).
+ * window.__htmlWebViewReply(reply). `secret` marks the calls of this document.
  */
-export function handlerBridgeScript(names: readonly string[], send: string): string {
+export function handlerBridgeScript(
+  names: readonly string[],
+  send: string,
+  secret: string,
+): string {
   return `(function () {
   var pending = {};
   var nextId = 1;
@@ -40,7 +47,7 @@ export function handlerBridgeScript(names: readonly string[], send: string): str
       return new Promise(function (resolve, reject) {
         var id = nextId++;
         pending[id] = { resolve: resolve, reject: reject };
-        var message = { ${bridgeTag}: 'call', id: id, name: name, args: args };
+        var message = { ${bridgeTag}: 'call', secret: ${JSON.stringify(secret)}, id: id, name: name, args: args };
         ${send};
       });
     };
@@ -48,12 +55,13 @@ export function handlerBridgeScript(names: readonly string[], send: string): str
 })();`;
 }
 
-/** Reads a call the page sent; null for any other message. */
-export function readHandlerCall(message: unknown): HandlerCall | null {
+/** Reads a call the page sent; null for any other message, or one without the document's secret. */
+export function readHandlerCall(message: unknown, secret: string): HandlerCall | null {
   const value = typeof message === 'string' ? parseJson(message) : message;
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  if (record[bridgeTag] !== 'call') return null;
+  const known = typeof record.secret === 'string' && record.secret !== '';
+  if (record[bridgeTag] !== 'call' || !known || record.secret !== secret) return null;
   const { id, name, args } = record;
   if (typeof id !== 'number' || typeof name !== 'string' || !Array.isArray(args)) return null;
   return { id, name, args };

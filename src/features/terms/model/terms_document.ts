@@ -33,7 +33,8 @@ const script = `(function () {
     event.preventDefault();
     var href = link.href;
     window.${openLinkHandlerName}(href).then(function (opened) {
-      if (!opened) window.location.href = href;
+      // A web address the system cannot open loads here; other schemes go nowhere.
+      if (!opened && /^https?:/i.test(href)) window.location.href = href;
     });
   }, true);
 })();`;
