@@ -29,6 +29,8 @@ export async function installedWithTermsAgreed(
   });
   await context.addInitScript(
     (agreed) => {
+      // Init scripts run in every frame too; the in-app browser's sandboxed frame has no storage.
+      if (window !== window.top) return;
       if (localStorage.getItem('terms') === null) localStorage.setItem('terms', agreed);
     },
     String(Number(version)),
