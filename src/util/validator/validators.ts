@@ -91,3 +91,12 @@ export function validateBirthday(date: DateLike | null | undefined): Message {
   if (!InputDataValidator.validBirthDay(date)) return '正しい生年月を入力してください';
   return undefined;
 }
+
+/** A brand's customer code: up to 20 ASCII letters and digits. */
+export function validateCustomerCode(text: string): Message {
+  if (text === '') return '顧客コードを入力してください';
+  if (text.length > 20) return '顧客コードは20文字以内で入力してください';
+  if (!InputDataValidator.validCustomerCode(text))
+    return '顧客コードを正しいフォーマットで入力してください';
+  return undefined;
+}

@@ -82,7 +82,12 @@ function AdditionalActionRequiredPopUp({
   const client = useQueryClient();
   const familyName = useFormField(validateFamilyName, 'interaction', userDetail?.familyName ?? '');
   const firstName = useFormField(validateFirstName, 'interaction', userDetail?.firstName ?? '');
-  const gender = useFormField(validateGender, 'interaction', userDetail?.gender ?? '');
+  // No gender yet is no choice, not an acceptable text.
+  const gender = useFormField(
+    (text) => validateGender(text === '' ? null : text),
+    'interaction',
+    userDetail?.gender ?? '',
+  );
   const prefecture = useFormField(validatePrefecture, 'interaction', userDetail?.prefectures ?? '');
   const [birthMonth, setBirthMonth] = useState<DateTime | null>(userDetail?.birthDay ?? null);
   const [birthTouched, setBirthTouched] = useState(false);

@@ -1,11 +1,49 @@
-// Placeholder until this screen is built: the top bar and an empty body.
-import { View } from 'react-native';
+// The end of an application: it was received; the way on is the home tab.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { HomeRoute } from '@/routes/routes';
+import { SaleFrame, SaleSection } from '../components/sale_frame';
+import { SaleGate } from '../components/sale_gate';
 
-export function EventEntryCompletePage(_props: { eventId: string }) {
+export function EventEntryCompletePage({ eventId }: { readonly eventId: string }) {
   return (
-    <View style={{ flex: 1 }}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-    </View>
+      <ScrollView style={styles.screen}>
+        <EventEntryCompleteBody eventId={eventId} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <HomeButton />
+      </View>
+    </SafeAreaView>
   );
 }
+
+export function EventEntryCompleteBody({ eventId }: { readonly eventId: string }) {
+  return (
+    <SaleGate eventId={eventId}>
+      {({ event }) => (
+        <SaleFrame imageUrl={event.imageUrl} title="お申し込み完了" onlineFlag={event.onlineFlag}>
+          <SaleSection title="お申し込みを受け付けました">
+            <Text variant="labelLarge" style={styles.centred}>
+              {'受付時には画面右上の「MY QRコード」を\nタップしてスタッフへご提示ください。'}
+            </Text>
+          </SaleSection>
+        </SaleFrame>
+      )}
+    </SaleGate>
+  );
+}
+
+export function HomeButton() {
+  return <FilledButton label="ホームへ戻る" onPress={() => HomeRoute().go()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { textAlign: 'center' },
+  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,11 +1,127 @@
-// Placeholder until this screen is built: the top bar and an empty body.
-import { View } from 'react-native';
+// The summary of the application before it is sent: the sale, the chosen slots in order, the
+// venue and the notes; "確定する" sends it.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
+import { CvNetworkImage } from '@/core/widgets/cv_network_image';
+import { FilledButton } from '@/core/widgets/filled_button';
+import type { Event } from '@/rest_api/response/event';
+import { EventDetail } from '@/rest_api/response/event_detail';
+import { TimeZone } from '@/rest_api/response/time_zone';
+import { SaleFrame, SaleSection } from '../components/sale_frame';
+import { SaleGate } from '../components/sale_gate';
+import { preferenceLabel } from '../components/time_zone_list';
+import { useConfirmEventEntry } from '../state/confirm_event_entry';
+import { EventInfo } from '../state/event_info';
+import { useSelectTimeZoneState } from '../state/select_time_zone_state';
 
-export function EventEntryConfirmPage(_props: { eventId: string }) {
+export function EventEntryConfirmPage({ eventId }: { readonly eventId: string }) {
+  const selection = useSelectTimeZoneState(eventId);
   return (
-    <View style={{ flex: 1 }}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
+      <SaleGate eventId={eventId}>
+        {({ event, eventDetail, info }) => (
+          <>
+            <ScrollView style={styles.screen}>
+              <SaleFrame
+                imageUrl={event.imageUrl}
+                title="お申し込み内容確認"
+                onlineFlag={event.onlineFlag}
+              >
+                <SaleSection title="セール">
+                  <Text variant="bodyLarge" style={styles.centred}>
+                    {event.name}
+                  </Text>
+                </SaleSection>
+                <SaleSection title="希望日時">
+                  <EventSelectedTimeZoneList selection={selection} />
+                </SaleSection>
+                <SaleSection title="開催場所">
+                  <VenueSection detail={eventDetail} />
+                </SaleSection>
+                <SaleSection title="ご注意事項">
+                  <Text variant="bodyMedium" style={styles.centred}>
+                    {eventDetail.notice}
+                  </Text>
+                </SaleSection>
+              </SaleFrame>
+            </ScrollView>
+            {event.entryStatus === 'open' && EventInfo.isTimeZoneAvailable(info) && (
+              <EventEntryConfirmButton event={event} eventDetail={eventDetail} />
+            )}
+          </>
+        )}
+      </SaleGate>
+    </SafeAreaView>
+  );
+}
+
+export function EventSelectedTimeZoneList({
+  selection,
+}: {
+  readonly selection: readonly TimeZone[];
+}) {
+  return (
+    <View style={styles.selection}>
+      {selection.map((slot, position) => (
+        <View key={slot.id} style={styles.selectedSlot}>
+          <Text variant="bodyLarge" style={styles.centred}>
+            {preferenceLabel(position)}
+          </Text>
+          <Text variant="bodyLarge" style={styles.centred}>
+            {TimeZone.toDisplayString(slot)}
+          </Text>
+        </View>
+      ))}
     </View>
   );
 }
+
+function VenueSection({ detail }: { readonly detail: EventDetail }) {
+  return (
+    <View style={styles.venue}>
+      <Text variant="bodyLarge" style={styles.centred}>
+        {detail.location}
+      </Text>
+      {detail.locationOption !== '' && (
+        <Text variant="bodyMedium" style={styles.centred}>
+          {detail.locationOption}
+        </Text>
+      )}
+      {EventDetail.hasMapImage(detail) && (
+        <CvNetworkImage imageUrl={EventDetail.getMapUrl(detail)} style={styles.map} />
+      )}
+    </View>
+  );
+}
+
+export function EventEntryConfirmButton({
+  event,
+  eventDetail,
+}: {
+  readonly event: Event;
+  readonly eventDetail: EventDetail;
+}) {
+  const confirm = useConfirmEventEntry();
+  return (
+    <View style={styles.footer}>
+      <FilledButton
+        label="確定する"
+        disabled={confirm.isPending}
+        onPress={() => confirm.runOnce({ event, eventDetail })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { textAlign: 'center' },
+  selection: { gap: 10 },
+  selectedSlot: { gap: 5 },
+  venue: { gap: 8, alignItems: 'stretch' },
+  map: { width: '100%', aspectRatio: 4 / 3 },
+  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+});
