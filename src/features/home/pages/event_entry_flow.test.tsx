@@ -4,6 +4,8 @@ import { RQKEY } from '@/core/state/query_keys';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
 import { AppError } from '@/rest_api/error/app_error';
+import { HttpClientError } from '@/rest_api/error/http_client_error';
+import { RestApiClient } from '@/rest_api/rest_api_client';
 import { ApiResponse } from '@/rest_api/response/api_response';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { TimeZone } from '@/rest_api/response/time_zone';
@@ -155,6 +157,19 @@ describe('slot choice', () => {
   it('says so when no slot is open any more', async () => {
     renderWith(<EventEntryPage eventId="1" />, [slots[5]!]);
     expect(await screen.findByText('利用可能な時間帯がありません')).toBeTruthy();
+  });
+
+  it('after a failed fetch shows the failure and fetches again on 再試行', async () => {
+    const getEvents = jest
+      .spyOn(RestApiClient.prototype, 'getEvents')
+      .mockRejectedValueOnce(new HttpClientError('connectionError', 'offline'))
+      .mockResolvedValue([sale]);
+    jest.spyOn(RestApiClient.prototype, 'getEventDetails').mockResolvedValue([detail()]);
+    jest.spyOn(RestApiClient.prototype, 'getEventTimeZones').mockResolvedValue(slots);
+    renderScreen(<EventEntryPage eventId="1" />);
+    fireEvent.press(await screen.findByRole('button', { name: '再試行' }));
+    expect(await screen.findByText('第3希望まで選択いただけます')).toBeTruthy();
+    expect(getEvents).toHaveBeenCalledTimes(2);
   });
 
   it('goes on to the summary with a choice', async () => {
