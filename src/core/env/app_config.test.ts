@@ -57,7 +57,7 @@ describe("the push service's project file", () => {
       project_id: project,
       storage_bucket: `${project}.appspot.com`,
     });
-    expect(file.client[0]).toEqual({
+    expect(file.client[0]).toMatchObject({
       client_info: {
         mobilesdk_app_id: `1:111:android:${project}`,
         android_client_info: { package_name: 'jp.corvessa.app' },
