@@ -23,11 +23,12 @@ describe('the control API against a cross-site page', () => {
         `<form method="post" action="${target}" enctype="${enctype}">` +
           `<input name='{"on":true,"x":"' value='"}'><button type="submit">send</button></form>`,
       );
-      const [answer] = await Promise.all([
-        page.waitForResponse((response) => response.url() === target),
-        page.getByRole('button', { name: 'send' }).click(),
-      ]);
-      expect(answer.status()).toBe(415);
+      await page.getByRole('button', { name: 'send' }).click();
+      // The browser shows the refusal's text in place of the form.
+      await page.waitForURL(target, { waitUntil: 'commit', timeout: 15_000 });
+      await page
+        .getByText('control writes need content-type: application/json')
+        .waitFor({ timeout: 15_000 });
       expect(server.control.maintenance).toBe(true);
       await page.close();
       server.control.reset();
