@@ -14,21 +14,80 @@ export interface DateTime {
 const isoPattern =
   /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d):?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : monthLengths[month - 1];
 }
 
-function parse(text: string): DateTime {
+// "2026-01-31T10:00:00", optionally followed by "Z" or "+09:00": the server's own forms, read without
+// the general pattern. Null for anything else, which the pattern then reads.
+function serverFields(text: string): number[] | null {
+  const length = text.length;
+  if (length !== 19 && length !== 20 && length !== 25) return null;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  )
+    return null;
+  const digits = (from: number, count: number): number => {
+    let value = 0;
+    for (let i = from; i < from + count; i++) {
+      const code = text.charCodeAt(i) - 48;
+      if (code < 0 || code > 9) return NaN;
+      value = value * 10 + code;
+    }
+    return value;
+  };
+  let offsetMinutes = NaN;
+  if (length === 20) {
+    if (text[19] !== 'Z' && text[19] !== 'z') return null;
+    offsetMinutes = 0;
+  } else if (length === 25) {
+    const sign = text[19];
+    if ((sign !== '+' && sign !== '-') || text[22] !== ':') return null;
+    const zoneHours = digits(20, 2);
+    const zoneMinutes = digits(23, 2);
+    if (zoneMinutes > 59) return null;
+    offsetMinutes = (sign === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  const fields = [
+    digits(0, 4),
+    digits(5, 2),
+    digits(8, 2),
+    digits(11, 2),
+    digits(14, 2),
+    digits(17, 2),
+    offsetMinutes,
+  ];
+  // NaN in a date or time field: not digits, so not this form.
+  for (let i = 0; i < 6; i++) if (Number.isNaN(fields[i])) return null;
+  if (length === 25 && Number.isNaN(offsetMinutes)) return null;
+  return fields;
+}
+
+function patternFields(text: string): number[] {
   const match = isoPattern.exec(text);
   if (!match) throw new FormatError('Invalid date format', text);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh, zm = '0'] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
+  if (Number(zm) > 59) throw new FormatError('Invalid date format', text);
+  const offsetMinutes =
+    zone === undefined
+      ? NaN
+      : sign === undefined
+        ? 0
+        : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  return [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), offsetMinutes, ms];
+}
+
+function parse(text: string): DateTime {
+  const fields = serverFields(text) ?? patternFields(text);
+  const [year, month, day, hour, minute, second, offsetMinutes, ms = 0] = fields;
   if (
     month < 1 ||
     month > 12 ||
@@ -40,19 +99,21 @@ function parse(text: string): DateTime {
   ) {
     throw new FormatError('Invalid date format', text);
   }
-  if (zone === undefined) {
+  // NaN: the text carried no zone, so it is a local time.
+  if (Number.isNaN(offsetMinutes)) {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // Two-digit years would be moved into the 1900s by the Date constructor.
-    local.setFullYear(year, month - 1, day);
+    if (year < 100) local.setFullYear(year, month - 1, day);
     return { epochMs: local.getTime(), isUtc: false };
   }
-  const offsetMinutes =
-    sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
-  if (Number(zm) > 59) throw new FormatError('Invalid date format', text);
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, ms);
-  return { epochMs: utc.getTime() - offsetMinutes * 60_000, isUtc: true };
+  let epochMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year < 100) {
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    epochMs = utc.getTime();
+  }
+  return { epochMs: epochMs - offsetMinutes * 60_000, isUtc: true };
 }
 
 function pad(value: number, width = 2): string {

@@ -1,10 +1,12 @@
-const htmlEscapes: readonly (readonly [string, string])[] = [
-  ['&amp;', '&'],
-  ['&quot;', '"'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&#039;', "'"],
-];
+// After "&amp;", the other escapes: none of their plain characters can form an escape again, so one
+// pass over all four gives what four passes one after the other would.
+const laterEscapes: Readonly<Record<string, string>> = {
+  '&quot;': '"',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&#039;': "'",
+};
+const laterEscapePattern = /&(?:quot|lt|gt|#039);/g;
 
 function decodeHtmlEscape(text: string): string;
 function decodeHtmlEscape(text: string | null | undefined): string | undefined;
@@ -14,7 +16,11 @@ function decodeHtmlEscape(text: string | null | undefined): string | undefined;
  */
 function decodeHtmlEscape(text: string | null | undefined): string | undefined {
   if (text === null || text === undefined) return undefined;
-  return htmlEscapes.reduce((result, [entity, plain]) => result.split(entity).join(plain), text);
+  // Every escape starts with "&": most texts have none and need no pass at all.
+  if (!text.includes('&')) return text;
+  return text
+    .replaceAll('&amp;', '&')
+    .replace(laterEscapePattern, (escape) => laterEscapes[escape]);
 }
 
 export const Util = { decodeHtmlEscape } as const;
