@@ -9,6 +9,8 @@ describe('DateTime.parse', () => {
     ['2024-05-01T10:00', DateTime.local(2024, 5, 1, 10, 0)],
     ['2024-05-01 10:00:30', DateTime.local(2024, 5, 1, 10, 0, 30)],
     ['20240501T1000', DateTime.local(2024, 5, 1, 10, 0)],
+    ['2024-02-29T23:59:59', DateTime.local(2024, 2, 29, 23, 59, 59)],
+    ['0099-01-01T00:00:00', DateTime.local(99, 1, 1)],
   ])('reads %s as a local time', (text, expected) => {
     expect(DateTime.parse(text)).toEqual(expected);
   });
@@ -21,6 +23,7 @@ describe('DateTime.parse', () => {
     ['2024-05-01T07:30:00-02:30', Date.UTC(2024, 4, 1, 10, 0)],
     ['2024-05-01T19:00+09', Date.UTC(2024, 4, 1, 10, 0)],
     ['2024-05-01T10:00:00,5Z', Date.UTC(2024, 4, 1, 10, 0, 0, 500)],
+    ['0099-01-01T09:00:00+09:00', new Date('0099-01-01T00:00:00Z').getTime()],
   ])('reads %s as an instant', (text, epochMs) => {
     expect(DateTime.parse(text)).toEqual({ epochMs, isUtc: true });
   });
@@ -34,6 +37,11 @@ describe('DateTime.parse', () => {
     ['2024-05-01T10'],
     ['May 1, 2024'],
     ['2024-05-01T10:00:00+09:60'],
+    ['2023-02-29T10:00:00'],
+    ['2024-05-01T24:00:00Z'],
+    ['2024-05-01T10:60:00+09:00'],
+    ['2024-05-0１T10:00:00'],
+    ['2024-05-01T10:00:00+0x:00'],
   ])('refuses %p', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatError);
   });
