@@ -78,6 +78,18 @@ describe('restoring a saved login at start', () => {
     await page.getByRole('button', { name: 'My QRコード' }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('tries again by itself when the browser is back online', async () => {
+    journey.server.control.addFault({ path: '/user/login', kind: 'drop', count: 100 });
+    await page.goto('/');
+    await page.getByRole('button', { name: '再試行', exact: true }).waitFor();
+    journey.server.control.faults.clear();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForURL(atPath('/home'));
+    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    expect(errors).toEqual([]);
+  });
 });
 
 const shot = (name: string) => `${artifactsDir}/${name}.png`;
