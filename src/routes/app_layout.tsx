@@ -23,7 +23,15 @@ const tabIcon = (inactive: IconName, active: IconName) =>
     color: ColorValue;
     size: number;
   }) {
-    return <MaterialCommunityIcons name={focused ? active : inactive} color={color} size={size} />;
+    // The tab's label names it; the icon is decoration.
+    return (
+      <MaterialCommunityIcons
+        name={focused ? active : inactive}
+        color={color}
+        size={size}
+        aria-hidden
+      />
+    );
   };
 
 // The selected label in the primary colour at weight 700, the others in the tertiary colour at 400.

@@ -86,6 +86,13 @@ describe('go', () => {
       { root: ['(tabs)'], home: ['index', 'invite'], account: ['index', 'profile/index'] },
     ],
     [
+      'the invitation screen from the home tab’s first screen',
+      '/home',
+      [],
+      InvitationCodeInputRoute(),
+      { root: ['(tabs)'], home: ['index', 'invite'] },
+    ],
+    [
       'the invitation screen while it is already open under another tab',
       '/home/invite',
       [switchTo('アカウント'), push('/account/profile')],

@@ -60,6 +60,18 @@ function stacksToReset(state: AnyState | undefined, targetTab: string | undefine
 /** The tab of the shell a location belongs to: its first path segment. */
 const tabOf = (location: string) => location.split(/[/?#]/)[1];
 
+/** The tab of the shell shown now, when the shell is the screen shown. */
+function focusedTab(state: AnyState | undefined): string | undefined {
+  let current = state;
+  while (current?.routes?.length) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    const inner = route.state as AnyState | undefined;
+    if (route.name === '(tabs)') return inner?.routes?.[inner.index ?? 0]?.name;
+    current = inner;
+  }
+  return undefined;
+}
+
 /** Replaces the whole navigation stack with the one the location implies. Unknown: nothing. */
 export function goLocation(location: string, extra?: unknown): void {
   const match = matchLocation(location);
@@ -69,10 +81,17 @@ export function goLocation(location: string, extra?: unknown): void {
   // targets and leaves the screens of the others around the new one. The pops are dispatched at
   // once and the replace is queued: it runs after the popped stacks have rendered, since a tab's
   // stack ignores the screen it is sent to when its pops and that arrive together.
-  for (const target of stacksToReset(rootState(), tabOf(location))) {
+  const state = rootState();
+  const tab = tabOf(location);
+  for (const target of stacksToReset(state, tab)) {
     store.navigationRef.dispatch({ ...StackActions.popToTop(), target });
   }
-  router.replace(location, { withAnchor: true });
+  // Inside the tab shown, its stack is now at its first screen: a deeper screen of that tab goes
+  // on top of it, since a replace there would take the first screen's place.
+  const inShownTab = tab !== undefined && focusedTab(state) === tab;
+  if (inShownTab && location.split(/[?#]/)[0] !== `/${tab}`)
+    router.push(location, { withAnchor: true });
+  else router.replace(location, { withAnchor: true });
 }
 
 /**

@@ -1,8 +1,12 @@
 // On the web the page's own address is the launch location: it passes the redirect once the
-// current user is known, like a link handed over by the platform.
+// current user is known, like a link handed over by the platform. A reload or a typed address of a
+// screen that needs a user is a new start too: it goes through the splash screen's decision, which
+// opens the location afterwards when a user is there.
 import { useEffect } from 'react';
 import { resolveIncomingLocation } from './incoming_location';
+import { holdLaunchLocation, needsUser } from './launch_location';
 import { goLocation } from './navigation';
+import { SplashRoute } from './routes';
 
 let handled = false;
 
@@ -11,7 +15,13 @@ export function WebLaunchLink() {
     if (handled) return;
     handled = true;
     const launch = `${window.location.pathname}${window.location.search}`;
-    if (!new URLSearchParams(window.location.search).has('link')) return;
+    if (!new URLSearchParams(window.location.search).has('link')) {
+      if (needsUser(launch)) {
+        holdLaunchLocation(launch);
+        SplashRoute().go();
+      }
+      return;
+    }
     void resolveIncomingLocation(launch).then((location) => {
       if (location !== null) goLocation(location);
     });

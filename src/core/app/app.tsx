@@ -4,11 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 import { BusyOverlay } from '@/core/loading';
 import { QrDialogSlotProvider, type QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import { DialogHost } from '@/core/widgets/dialog_host';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { MessageDialogHost } from '@/core/widgets/message_dialog';
 import { WebViewOpenerProvider, type WebViewOpener } from '@/core/widgets/web_view_opener';
 import { AppTheme } from '@/theme';
 import { disableFontScaling } from './font_scaling';
 import { applyJapaneseLocale } from './locale';
+
+// Paper's icons drawn hidden from assistive technology; their controls carry the labels.
+const paperSettings = { icon: AppIcon };
 
 disableFontScaling();
 applyJapaneseLocale();
@@ -28,7 +32,7 @@ export function App({
 }) {
   return (
     <BusyOverlay>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         <ThemeProvider value={AppTheme.navigation}>
           <QrDialogSlotProvider value={qrDialog ?? null}>
             <WebViewOpenerProvider value={openWebView ?? null}>{children}</WebViewOpenerProvider>

@@ -33,7 +33,13 @@ export function CvAppBar({ title }: { title?: string }) {
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={[appBar.style, styles.bar]}>
       {poppable && (
-        <Appbar.BackAction accessibilityLabel="戻る" onPress={() => poppable.goBack()} />
+        // An action with the arrow icon, not Paper's back action, whose icon is drawn past the
+        // app's icon settings and shows on the web as an unnamed image.
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="戻る"
+          onPress={() => poppable.goBack()}
+        />
       )}
       {title !== undefined ? (
         <Appbar.Content title={title} titleStyle={appBar.titleStyle} />

@@ -36,10 +36,12 @@ export function TextFormField({
       onPress={() => setHidden((value) => !value)}
     />
   ) : icon ? (
+    // Decoration: Paper draws it as a disabled button, which is kept out of the accessible tree.
     <TextInput.Icon
       icon={icon}
       color={theme.colors.onSurfaceVariant}
       disabled
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-const linkBlue = '#1a73e8';
+// Dark enough for a 4.5:1 contrast on the surface colour.
+const linkBlue = '#1967d2';
 
 interface TextLinkProps {
   readonly label: string;

@@ -15,8 +15,8 @@ export function WebViewBottomBar({ onBack, onForward, onOpenInBrowser }: WebView
       style={[styles.bar, { backgroundColor: AppTheme.colorSchemeLight.surfaceContainerHighest }]}
     >
       <View style={styles.group}>
-        <IconButton icon="chevron-left" accessibilityLabel="戻る" onPress={onBack} />
-        <IconButton icon="chevron-right" accessibilityLabel="進む" onPress={onForward} />
+        <IconButton icon="chevron-left" accessibilityLabel="前のページへ" onPress={onBack} />
+        <IconButton icon="chevron-right" accessibilityLabel="次のページへ" onPress={onForward} />
       </View>
       <IconButton
         icon="open-in-new"

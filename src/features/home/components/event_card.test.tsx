@@ -56,7 +56,11 @@ describe('EventCard by entry status', () => {
       </PaperProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: label }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sale 42' }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `Sale 42 ${online === 'TRUE' ? 'オンラインセール' : 'オフラインセール'}`,
+      }),
+    );
     await act(async () => {});
     expect(jest.mocked(pushLocation).mock.calls.map(([location]) => location)).toEqual([
       '/detail/42',

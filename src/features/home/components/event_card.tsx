@@ -9,6 +9,7 @@ import { EventParticipationDateWidget } from './event_participation_date_widget'
 import { EventShowDetailButton } from './event_show_detail_button';
 import { EventThumbnail } from './event_thumbnail';
 import { EventTimerStatusBar } from './event_timer_status_bar';
+import { offlineSaleText, onlineSaleText } from './event_type_chip';
 
 const arrow = <EventArrowButton />;
 
@@ -23,7 +24,8 @@ export const EventCard = memo(function EventCard({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={event.name}
+        // The name and the kind of sale the picture's chip shows: a label holds what it shows.
+        accessibilityLabel={`${event.name} ${event.onlineFlag ? onlineSaleText : offlineSaleText}`}
         onPress={() => onTap(event)}
       >
         <EventThumbnail

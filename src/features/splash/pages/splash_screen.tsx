@@ -15,6 +15,8 @@ import {
   RegistrationMethodSelectPageRoute,
   TermOfUseRoute,
 } from '@/routes/routes';
+import { takeHeldLaunchLocation } from '@/routes/launch_location';
+import { goLocation } from '@/routes/navigation';
 
 /**
  * The splash decision. `isShown` is asked before each move, since the user may have left meanwhile.
@@ -28,7 +30,12 @@ export async function decideStart(user: AppUser | null | undefined, isShown: () 
   }
   void NotificationPermissionRepository.getPermission();
   if (!isShown()) return;
-  if (user && user.uid !== '') HomeRoute().go();
+  // A launch at another screen (a reload on the web) continues there when a user can see it.
+  const held = takeHeldLaunchLocation();
+  if (user && user.uid !== '') {
+    if (held !== null) goLocation(held);
+    else HomeRoute().go();
+  }
   // The saved login stopped working at this start: the login screen, with the saved address.
   else if (RestoreRefusal.take()) LoginPageRoute().go();
   else RegistrationMethodSelectPageRoute().go();

@@ -1,0 +1,33 @@
+// A launch at a location that needs a user (a reload or a typed address on the web) first takes
+// the start decision at the splash screen; the location is held here and opened afterwards when a
+// user is there to see it.
+import { matchLocation, type RouteName } from './route_table';
+
+// Screens that someone without an account reaches; every other one needs a user.
+const openToAnyone: readonly RouteName[] = [
+  'splash',
+  'termOfUse',
+  'login',
+  'signUp',
+  'registrationMethodSelect',
+  'tutorial',
+];
+
+let held: string | null = null;
+
+/** True for a known location whose screen needs a user. */
+export function needsUser(location: string): boolean {
+  const match = matchLocation(location);
+  return match !== null && !openToAnyone.includes(match.name);
+}
+
+export function holdLaunchLocation(location: string): void {
+  held = location;
+}
+
+/** The held location, once: a later start decision goes its usual way. */
+export function takeHeldLaunchLocation(): string | null {
+  const location = held;
+  held = null;
+  return location;
+}
