@@ -2,7 +2,7 @@
 // tab bar, dialogs that Escape and the browser's back close first, a reload inside the tab shell
 // without a user, addresses without the router's anchor mark, links at "/" and "/home" alike, and
 // no critical or serious accessibility violation on any screen visited.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
