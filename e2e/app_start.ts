@@ -61,7 +61,11 @@ export async function logInWith(page: Page, email: string, password: string) {
 
 /** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */
 export async function cardOf(page: Page, name: string): Promise<Locator> {
-  const picture = page.getByRole('button', { name, exact: true });
+  // The picture's button is named by the sale and the kind of sale its chip shows.
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const picture = page.getByRole('button', {
+    name: new RegExp(`^${escaped} (オンライン|オフライン)セール$`),
+  });
   for (let attempt = 0; attempt < 40 && (await picture.count()) === 0; attempt++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 600);

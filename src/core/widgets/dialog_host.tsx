@@ -2,6 +2,7 @@
 // resolves with the value it is closed with (undefined when it is dismissed without one).
 import type { ReactNode } from 'react';
 import { create } from 'zustand';
+import { useDismissOnBack } from './dismiss_on_back';
 
 export type CloseDialog<T> = (value?: T) => void;
 
@@ -51,5 +52,7 @@ export function DialogHost() {
 }
 
 function DialogSlot({ dialog }: { readonly dialog: OpenDialog }) {
+  // Escape and the browser's back dismiss it without a value, like a tap outside.
+  useDismissOnBack(true, () => dialog.close());
   return <>{dialog.render(dialog.close)}</>;
 }

@@ -60,8 +60,11 @@ describe('HomePage', () => {
     renderScreen(<HomePage />);
     expect(await screen.findByRole('button', { name: row })).toBeTruthy();
     expect(screen.queryByText(welcome[0])).toBeNull();
-    const cards = screen.getAllByRole('button', { name: /^(First|Second)$/ });
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Second', 'First']);
+    const cards = screen.getAllByRole('button', { name: /^(First|Second) オ/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Second オフラインセール',
+      'First オンラインセール',
+    ]);
   });
 
   it.each(['再読み込み', '再試行'])(
@@ -72,7 +75,7 @@ describe('HomePage', () => {
       expect(await screen.findByText('不明なエラー')).toBeTruthy();
       getEvents.mockResolvedValue([event({ name: 'Back' })]);
       fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: /^Back オ/ })).toBeTruthy();
       expect(getEvents).toHaveBeenCalledTimes(2);
     },
   );
