@@ -1,3 +1,5 @@
+import { demoAccounts } from '../server/src/index';
+import { logInWith } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 describe('tab shell', () => {
@@ -9,7 +11,10 @@ describe('tab shell', () => {
 
   it('opens the home tab and switches between the three tabs', async () => {
     const { page } = journey;
-    await page.goto('/home');
+    // The shell needs a user: an address inside it without one starts at the splash.
+    await page.goto('/login');
+    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
+    await page.waitForURL('**/home');
     for (const label of ['ホーム', 'お知らせ', 'アカウント']) {
       await page
         .getByRole('tab', { name: label })
@@ -31,7 +36,6 @@ describe('tab shell', () => {
       .click();
     await page.waitForURL('**/messages');
     await journey.screenshot('tab_shell_messages');
-    // Without a session the home tab's fetches are refused; the browser logs each refused request.
     expect(journey.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual(
       [],
     );

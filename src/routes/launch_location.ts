@@ -3,7 +3,8 @@
 // user is there to see it.
 import { matchLocation, type RouteName } from './route_table';
 
-// Screens that someone without an account reaches; every other one needs a user.
+// Screens that someone without an account reaches, and the developer tool, which is reached only by
+// typing its address; every other one needs a user.
 const openToAnyone: readonly RouteName[] = [
   'splash',
   'termOfUse',
@@ -11,6 +12,7 @@ const openToAnyone: readonly RouteName[] = [
   'signUp',
   'registrationMethodSelect',
   'tutorial',
+  'debugTool',
 ];
 
 let held: string | null = null;
