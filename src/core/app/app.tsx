@@ -6,6 +6,7 @@ import { QrDialogSlotProvider, type QrDialogComponent } from '@/core/widgets/app
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MessageDialogHost } from '@/core/widgets/message_dialog';
+import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { WebViewOpenerProvider, type WebViewOpener } from '@/core/widgets/web_view_opener';
 import { AppTheme } from '@/theme';
 import { disableFontScaling } from './font_scaling';
@@ -41,6 +42,7 @@ export function App({
         {/* Dialogs that outlive the screen that asked for them. */}
         <DialogHost />
         <MessageDialogHost />
+        <SnackBarHost />
       </PaperProvider>
     </BusyOverlay>
   );
