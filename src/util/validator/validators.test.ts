@@ -5,6 +5,7 @@ import {
   InputDataValidator,
   validateBirthday,
   validateConfirmPassword,
+  validateCustomerCode,
   validateEmail,
   validateFamilyName,
   validateFirstName,
@@ -129,6 +130,17 @@ describe('codes', () => {
   ])('%p: customer code %s, invitation code %s', (text, customer, invitation) => {
     expect(InputDataValidator.validCustomerCode(text)).toBe(customer);
     expect(InputDataValidator.validInvitationCode(text)).toBe(invitation);
+  });
+
+  // The length is checked before the format: a long code of wrong characters gets the length message.
+  it.each([
+    ['', '顧客コードを入力してください'],
+    ['A'.repeat(20), undefined],
+    ['A'.repeat(21), '顧客コードは20文字以内で入力してください'],
+    ['-'.repeat(21), '顧客コードは20文字以内で入力してください'],
+    ['AB 12', '顧客コードを正しいフォーマットで入力してください'],
+  ])('customer code field %p: %p', (text, message) => {
+    expect(validateCustomerCode(text)).toBe(message);
   });
 });
 
