@@ -112,6 +112,12 @@ export class UserRepository {
     }
   }
 
+  /** Forgets the saved login data and the saving choice. */
+  async deleteUserCredential(): Promise<void> {
+    await this.preferences.setBool(PreferenceKeys.saveCredentials, false);
+    await this.secureStore.delete(SecureStoreKeys.userAccount);
+  }
+
   async loadUserCredential(): Promise<UserCredentials | null> {
     const text = await this.secureStore.read(SecureStoreKeys.userAccount);
     return text === null ? null : UserCredentials.decode(text);

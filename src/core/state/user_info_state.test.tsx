@@ -229,7 +229,7 @@ describe('profile operations', () => {
     expect(result.current.info.data?.vendorCustomerCodeList).toHaveLength(3);
   });
 
-  it('updateEmail sends the address with the current password and the current flags', async () => {
+  it('updateEmail sends the address with the current password and the current flags; saved login data follow', async () => {
     server.on('PATCH /user/7', {
       body: userDetailJson(7, { mail: [{ value: 'new@example.com' }] }),
     });
@@ -247,7 +247,27 @@ describe('profile operations', () => {
     expect(client.getQueryData<UserInfo>(RQKEY.userInfo())?.userDetail.mail).toBe(
       'new@example.com',
     );
-    expect(JSON.parse(secure.entries.get('prefs.user.account')!).password).toBe('old-pw');
+    expect(JSON.parse(secure.entries.get('prefs.user.account')!)).toEqual({
+      id: 'new@example.com',
+      password: 'old-pw',
+    });
+  });
+
+  it('updateEmail saves no login data where none were saved, and none after a refusal', async () => {
+    await renderLoadedSession();
+    server.on('PATCH /user/7', {
+      status: 422,
+      body: { message: '現在のパスワードが正しくありません。' },
+    });
+    await act(() => UserInfoState.updateEmail(client, 'new@example.com', 'wrong'));
+    expect(JSON.parse(secure.entries.get('prefs.user.account')!).id).toBe('user7@example.com');
+
+    secure.entries.delete('prefs.user.account');
+    server.on('PATCH /user/7', {
+      body: userDetailJson(7, { mail: [{ value: 'new@example.com' }] }),
+    });
+    await act(() => UserInfoState.updateEmail(client, 'new@example.com', 'old-pw'));
+    expect(secure.entries.has('prefs.user.account')).toBe(false);
   });
 
   it.each([
@@ -260,9 +280,8 @@ describe('profile operations', () => {
     server.on('POST /user/login', { body: loginAnswer('7', 'user7@example.com') });
 
     const result = await act(() => UserInfoState.updatePassword(client, 'old-pw', 'new-pw'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(result.type).toBe('success');
+    expect(result).toMatchObject({ type: 'success', data: { sessionRenewed: true } });
     expect(server.calls().map((call) => [`${call.method} ${call.path}`, call.body])).toEqual([
       [
         'PATCH /user/7',
@@ -276,6 +295,24 @@ describe('profile operations', () => {
     } else {
       expect(account).toBeUndefined();
     }
+    expect(IsLoading.value).toBe(false);
+  });
+
+  it('updatePassword whose renewal login fails logs the user out, keeping the new password saved', async () => {
+    const { result: session } = await renderLoadedSession();
+    server.on('PATCH /user/7', { body: userDetailJson(7) });
+    server.on('POST /user/login', { status: 503, body: {} });
+
+    const result = await act(() => UserInfoState.updatePassword(client, 'old-pw', 'new-pw'));
+
+    expect(result).toMatchObject({ type: 'success', data: { sessionRenewed: false } });
+    await waitFor(() => expect(session.current.user.data).toBeNull());
+    expect(secure.entries.has('prefs.user')).toBe(false);
+    expect(secure.entries.has('prefs.user.cookie')).toBe(false);
+    expect(JSON.parse(secure.entries.get('prefs.user.account')!)).toEqual({
+      id: 'user7@example.com',
+      password: 'new-pw',
+    });
     expect(IsLoading.value).toBe(false);
   });
 

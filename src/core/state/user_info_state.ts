@@ -81,6 +81,12 @@ function setProfile(client: QueryClient, info: UserInfo): void {
   client.setQueryData<UserInfo | null>(RQKEY.userInfo(), info);
 }
 
+/** A password accepted by the server, and whether the session could be renewed with it. */
+export interface PasswordChange {
+  readonly detail: UserDetail;
+  readonly sessionRenewed: boolean;
+}
+
 /** One profile change at the server, under the busy overlay. */
 const guardedUpdate = (body: UpdateUserInfoRequestBody, uid: string) =>
   IsLoading.guard(() => Result.guardFuture(() => restApi().updateUserInfo(body, uid)));
@@ -142,7 +148,10 @@ export const UserInfoState = {
     setProfile(client, UserInfo.create(detail, currentCodes(client)));
   },
 
-  /** Changes the e-mail address; the saved login data are left as they are. */
+  /**
+   * Changes the e-mail address. Saved login data follow the new address: the next start logs in
+   * with it, and the old address no longer names the account.
+   */
   async updateEmail(
     client: QueryClient,
     mail: string,
@@ -158,21 +167,26 @@ export const UserInfoState = {
       },
       userDetail.uid,
     );
-    if (Result.isSuccess(result)) {
-      setProfile(client, UserInfo.create(result.data, currentCodes(client)));
+    if (!Result.isSuccess(result)) return result;
+    const repository = new UserRepository();
+    const saved = await repository.loadUserCredential();
+    if (saved !== null) {
+      await repository.saveUserCredential(UserCredentials.create(mail, saved.password), true);
     }
+    setProfile(client, UserInfo.create(result.data, currentCodes(client)));
     return result;
   },
 
   /**
-   * Changes the password, then renews the session with the new one and rewrites the saved login data
-   * if there are any. The renewal's outcome is not examined and the current user is not touched.
+   * Changes the password, rewrites the saved login data (if any) with the new one and renews the
+   * session with it. A renewal that fails leaves no session behind: the user is logged out, and
+   * `sessionRenewed` tells the caller to ask for a new login.
    */
   async updatePassword(
     client: QueryClient,
     currentPassword: string,
     newPassword: string,
-  ): Promise<Result<UserDetail>> {
+  ): Promise<Result<PasswordChange>> {
     const { userDetail } = currentProfile(client);
     const result = await guardedUpdate(
       {
@@ -184,21 +198,30 @@ export const UserInfoState = {
     );
     if (!Result.isSuccess(result)) return result;
     const repository = new UserRepository();
-    await IsLoading.guard(() =>
+    const renewal = await IsLoading.guard(() =>
       Result.guardFuture(async () => {
-        await repository.doLogout();
-        await repository.login({ name: userDetail.name, pass: newPassword });
+        const logout = await repository.doLogout();
+        if (!Result.isSuccess(logout)) return logout;
+        return Result.success(await repository.login({ name: userDetail.name, pass: newPassword }));
       }),
     );
+    // Awaited: after a failed renewal the login screen fills in what was saved.
     const saved = await repository.loadUserCredential();
     if (saved !== null) {
-      void repository.saveUserCredential(
+      await repository.saveUserCredential(
         UserCredentials.create(saved.mailAddress, newPassword),
         true,
       );
     }
+    const sessionRenewed = Result.isSuccess(renewal) && Result.isSuccess(renewal.data);
+    if (!sessionRenewed) {
+      // The old session cookie is gone and no new one came: nothing the app sends would be
+      // accepted any more.
+      await CurrentUser.logOut(client);
+      return Result.success({ detail: result.data, sessionRenewed });
+    }
     setProfile(client, UserInfo.create(result.data, currentCodes(client)));
-    return result;
+    return Result.success({ detail: result.data, sessionRenewed });
   },
 
   /** The saved password, which the e-mail and password screens fill in. */
