@@ -2,6 +2,7 @@
 // overlay while it runs.
 import {
   useMutation,
+  type MutateOptions,
   type MutationFunctionContext,
   type UseMutationOptions,
   type UseMutationResult,
@@ -23,7 +24,7 @@ export function useAppMutation<TData, TVariables = void>({
   mutationFn,
   ...options
 }: AppMutationOptions<TData, TVariables>): UseMutationResult<TData, Error, TVariables> & {
-  runOnce: (variables: TVariables) => void;
+  runOnce: (variables: TVariables, options?: MutateOptions<TData, Error, TVariables>) => void;
 } {
   const mutation = useMutation<TData, Error, TVariables>({
     ...options,
@@ -36,10 +37,16 @@ export function useAppMutation<TData, TVariables = void>({
   });
   // A ref, not `isPending`: two taps can arrive before the pending state has been rendered.
   const inFlight = useRef(false);
-  const runOnce = (variables: TVariables) => {
+  const runOnce = (variables: TVariables, options?: MutateOptions<TData, Error, TVariables>) => {
     if (inFlight.current) return;
     inFlight.current = true;
-    mutation.mutate(variables, { onSettled: () => (inFlight.current = false) });
+    mutation.mutate(variables, {
+      ...options,
+      onSettled: (...args) => {
+        inFlight.current = false;
+        options?.onSettled?.(...args);
+      },
+    });
   };
   return { ...mutation, runOnce };
 }

@@ -4,15 +4,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, HelperText, List, Modal, Portal } from 'react-native-paper';
-import { DateTime } from '@/util/date/date_time';
+import type { DateTime } from '@/util/date/date_time';
 import { toFormattedString } from '@/util/date/format';
-import { now } from '@/util/clock';
 import { AppTheme } from '@/theme';
 import { useDismissOnBack } from './dismiss_on_back';
-import { WheelColumn, wheelItemHeight } from './wheel_column';
-
-const firstYear = 1900;
-const months = Array.from({ length: 12 }, (_, index) => `${index + 1}月`);
+import { MonthYearWheels } from './month_year_wheels';
 
 export const birthMonthTitle = (month: DateTime) =>
   `${toFormattedString(month, 'yyyy')}年${toFormattedString(month, 'M')}月`;
@@ -127,16 +123,8 @@ function MonthYearSheet({
 }: BirthMonthPickerProps & { readonly onClose: () => void; readonly actions?: ReactNode }) {
   const { height } = useWindowDimensions();
   const colors = AppTheme.light.colors;
-  const lastYear = Math.max(now().getFullYear(), firstYear);
-  const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => `${firstYear + i}年`);
-  const year = Number(toFormattedString(value, 'yyyy'));
-  const month = Number(toFormattedString(value, 'M'));
   const sheetHeight = height / 4;
   const closeRowHeight = 40;
-  // As many whole rows as fit under the close button, and an odd number of them.
-  const fitting = Math.max(1, Math.floor((sheetHeight - closeRowHeight) / wheelItemHeight));
-  const rows = fitting % 2 === 1 ? fitting : fitting - 1;
-
   return (
     <View style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.surface }]}>
       <View style={[actions ? styles.actionRow : styles.closeRow, { height: closeRowHeight }]}>
@@ -146,22 +134,7 @@ function MonthYearSheet({
           </Button>
         )}
       </View>
-      <View style={styles.wheels}>
-        <WheelColumn
-          label="年"
-          items={years}
-          selected={Math.min(Math.max(year - firstYear, 0), years.length - 1)}
-          rows={rows}
-          onSelect={(index) => onChange(DateTime.local(firstYear + index, month))}
-        />
-        <WheelColumn
-          label="月"
-          items={months}
-          selected={month - 1}
-          rows={rows}
-          onSelect={(index) => onChange(DateTime.local(year, index + 1))}
-        />
-      </View>
+      <MonthYearWheels value={value} onChange={onChange} height={sheetHeight - closeRowHeight} />
     </View>
   );
 }
@@ -178,5 +151,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  wheels: { flexDirection: 'row', flex: 1, alignItems: 'center' },
 });

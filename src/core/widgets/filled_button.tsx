@@ -13,13 +13,19 @@ interface AppButtonProps {
   readonly trailingIcon?: string;
 }
 
+interface FilledButtonProps extends AppButtonProps {
+  /** A decorative icon before the label. */
+  readonly icon?: string;
+}
+
 export function FilledButton({
   label,
   onPress,
   disabled = false,
   style,
+  icon,
   trailingIcon,
-}: AppButtonProps) {
+}: FilledButtonProps) {
   const filled = AppTheme.light.components.filledButton;
   return (
     <Button
@@ -33,7 +39,7 @@ export function FilledButton({
       textColor={filled.textColor}
       labelStyle={disabled ? { color: filled.disabledTextColor } : undefined}
       style={[filled.style, disabled && { backgroundColor: filled.disabledButtonColor }, style]}
-      icon={trailingIcon}
+      icon={trailingIcon ?? icon}
       contentStyle={trailingIcon !== undefined ? styles.trailingIcon : undefined}
     >
       {label}

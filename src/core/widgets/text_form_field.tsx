@@ -13,6 +13,10 @@ interface TextFormFieldProps {
   /** A decorative icon at the field's end. */
   readonly icon?: string;
   readonly keyboardType?: 'default' | 'email-address';
+  /** The keyboard's submit action. */
+  readonly onSubmitEditing?: () => void;
+  /** The most characters the field takes; a count of them shows under it. */
+  readonly maxLength?: number;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -22,6 +26,8 @@ export function TextFormField({
   secret = false,
   icon,
   keyboardType = 'default',
+  onSubmitEditing,
+  maxLength,
   style,
 }: TextFormFieldProps) {
   const [hidden, setHidden] = useState(true);
@@ -60,6 +66,8 @@ export function TextFormField({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType={keyboardType}
+        onSubmitEditing={onSubmitEditing}
+        maxLength={maxLength}
         error={hasError}
         right={end}
         outlineStyle={textField.outlineStyle}
@@ -69,11 +77,18 @@ export function TextFormField({
         // The resting label takes the field's placeholder colour: the theme's label colour.
         theme={{ colors: { onSurfaceVariant: textField.labelStyle.color } }}
       />
-      {hasError && (
-        <HelperText type="error" visible style={styles.message}>
-          {field.errorText}
-        </HelperText>
-      )}
+      <View style={styles.under}>
+        {hasError && (
+          <HelperText type="error" visible style={[styles.message, styles.grow]}>
+            {field.errorText}
+          </HelperText>
+        )}
+        {maxLength !== undefined && (
+          <HelperText type="info" visible style={[styles.message, styles.count]}>
+            {`${field.value.length}/${maxLength}`}
+          </HelperText>
+        )}
+      </View>
     </View>
   );
 }
@@ -81,4 +96,7 @@ export function TextFormField({
 const styles = StyleSheet.create({
   input: { backgroundColor: 'transparent' },
   message: { paddingHorizontal: 4 },
+  under: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  count: { marginLeft: 'auto' },
 });

@@ -1,5 +1,9 @@
-import { AppTheme, ColorSchemeView } from '@/theme';
+import { buildSettings } from '@/core/env/build_settings';
+import { Flavor } from '@/core/env/flavor';
+import { DebugToolWidget } from '@/features/account/pages/debug_tool_widget';
+import { UnknownLocation } from '@/routes/unknown_location';
 
 export default function DebugToolScreen() {
-  return <ColorSchemeView colorScheme={AppTheme.colorSchemeLight} />;
+  // Only a development build has the developer tool; elsewhere the location leads nowhere.
+  return buildSettings().flavor === Flavor.development ? <DebugToolWidget /> : <UnknownLocation />;
 }

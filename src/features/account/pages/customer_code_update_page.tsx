@@ -1,12 +1,62 @@
-// Placeholder until this screen is built: the top bar and an empty body.
-import { View } from 'react-native';
-import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
+// The change of one brand's customer code.
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { useFormField } from '@/core/widgets/form_field';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import { TextFormField } from '@/core/widgets/text_form_field';
+import { AppError } from '@/rest_api/error/app_error';
+import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
+import { useCloseRoute } from '@/routes/route_hooks';
+import { validateCustomerCode } from '@/util/validator/validators';
+import { useUpdateCustomerCode } from '../state/account_mutations';
+import { CustomerCodeListPage } from './customer_code_list_page';
 
-export function CustomerCodeUpdatePage(_props: { code?: VendorCustomerCode }) {
+const maxLength = 20;
+
+function CustomerCodeForm({ code }: { readonly code: VendorCustomerCode }) {
+  const field = useFormField(validateCustomerCode, 'interaction', code.customersCode);
+  const update = useUpdateCustomerCode();
+  const close = useCloseRoute<void>();
+
+  const submit = () => {
+    if (!field.validate()) return;
+    update.runOnce(
+      { customerCode: field.value, vendorId: String(code.vendorId) },
+      {
+        onSuccess: (result) => {
+          if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
+          else close(undefined);
+        },
+      },
+    );
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <TextFormField
+        label={`顧客コード / ${code.vendorName}`}
+        field={field}
+        maxLength={maxLength}
+      />
+      <FilledButton label="顧客コードを更新する" onPress={submit} />
+    </ScrollView>
+  );
+}
+
+export function CustomerCodeUpdatePage({ code }: { code?: VendorCustomerCode }) {
+  // The code travels in memory: a screen opened afresh (a reload) has none, and shows the list
+  // to choose from instead.
+  if (!code) return <CustomerCodeListPage />;
+  return (
+    <View style={styles.screen}>
       <CvAppBar />
+      <CustomerCodeForm code={code} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+});
