@@ -66,9 +66,13 @@ function secureValueNames(page: Page) {
 const launchedFlag = (page: Page) =>
   page.evaluate(() => localStorage.getItem('prefs.has.launched'));
 
-/** Opens the viewer and waits until the root is drawn, which happens after the start-up sequence. */
+/**
+ * Opens the developer tool's colour-scheme viewer and waits until it is drawn, which happens after
+ * the start-up sequence.
+ */
 async function startApp(page: Page) {
   await page.goto('/account/debug_tool');
+  await page.getByRole('button', { name: 'テーマカラー表示' }).click();
   await page.getByText('onPrimaryContainer', { exact: true }).waitFor();
 }
 
