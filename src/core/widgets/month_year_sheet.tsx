@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import type { DateTime } from '@/util/date/date_time';
 import { AppTheme } from '@/theme';
+import { useDismissOnBack } from './dismiss_on_back';
 import { MonthYearWheels } from './month_year_wheels';
 
 interface MonthYearSheetProps {
@@ -27,6 +28,7 @@ export function MonthYearSheet({
   const { height } = useWindowDimensions();
   const sheetHeight = height / 4;
   const colors = AppTheme.light.colors;
+  useDismissOnBack(visible, onCancel);
   return (
     <Portal>
       <Modal

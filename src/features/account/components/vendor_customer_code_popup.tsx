@@ -1,6 +1,7 @@
 // What a customer code is: a dialog with a close button, a help icon, a heading and the explanation.
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
+import { useDismissOnBack } from '@/core/widgets/dismiss_on_back';
 import { AppTheme } from '@/theme';
 
 const heading = '顧客コードについて';
@@ -15,6 +16,7 @@ export function VendorCustomerCodePopup({
   readonly onDismiss: () => void;
 }) {
   const theme = AppTheme.light;
+  useDismissOnBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={theme.components.dialog.style}>

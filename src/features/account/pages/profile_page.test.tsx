@@ -60,7 +60,9 @@ describe('ProfilePage', () => {
     setClockForTesting(new Date(2026, 3, 15, 12));
     push = new FakePushService();
     pushService.override(push);
-    updateAttribute = jest.spyOn(UserInfoState, 'updateUserAttribute').mockResolvedValue();
+    updateAttribute = jest
+      .spyOn(UserInfoState, 'updateUserAttribute')
+      .mockResolvedValue(Result.success(detail()));
     updateBirthday = jest.spyOn(UserInfoState, 'updateBirthday');
     updateUserDetail = jest.spyOn(UserInfoState, 'updateUserDetail').mockReturnValue();
   });
