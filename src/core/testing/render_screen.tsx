@@ -1,5 +1,5 @@
 // Renders an onboarding screen as the app does: with a query client, the Paper provider and the
-// app-wide message dialogs.
+// app-wide dialogs and snack bar.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../widgets/dialog_host';
 import { MessageDialogHost } from '../widgets/message_dialog';
+import { SnackBarHost } from '../widgets/snack_bar';
 
 /** A query client as the screens get it; an infinite gcTime keeps Jest free of collection timers. */
 export const createTestQueryClient = () =>
@@ -34,6 +35,7 @@ export function renderScreen(
           {screen}
           <DialogHost />
           <MessageDialogHost />
+          <SnackBarHost />
         </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
