@@ -24,59 +24,75 @@ interface ChoiceFieldProps {
 
 export function ChoiceField({ label, items, value, onChange, errorText, style }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
   useDismissOnBack(open, () => setOpen(false));
   const theme = AppTheme.light;
   const { labelStyle } = theme.components.textField;
   const outline =
     errorText !== undefined ? theme.colors.error : theme.components.textField.outlineColor;
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={value === null ? undefined : { text: value }}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      style={[styles.field, { borderColor: outline }]}
+    >
+      {/* Like a text field's label: resting at full size while empty, small above the
+          chosen item. */}
+      <View style={styles.texts}>
+        <Text
+          variant="bodyLarge"
+          numberOfLines={2}
+          style={[
+            labelStyle,
+            // In error the label takes the error colour, as a text field's does.
+            errorText !== undefined && { color: theme.colors.error },
+            value !== null && styles.floatingLabel,
+          ]}
+        >
+          {label}
+        </Text>
+        {value !== null && (
+          <Text variant="bodyLarge" numberOfLines={1} style={styles.value}>
+            {value}
+          </Text>
+        )}
+      </View>
+      <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
   return (
     <View style={style}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={value === null ? undefined : { text: value }}
-            onPress={() => setOpen(true)}
-            style={[styles.field, { borderColor: outline }]}
-          >
-            {/* Like a text field's label: resting at full size while empty, small above the
-                chosen item. */}
-            <View style={styles.texts}>
-              <Text
-                variant="bodyLarge"
-                numberOfLines={2}
-                style={[labelStyle, value !== null && styles.floatingLabel]}
-              >
-                {label}
-              </Text>
-              {value !== null && (
-                <Text variant="bodyLarge" numberOfLines={1} style={styles.value}>
-                  {value}
-                </Text>
-              )}
-            </View>
-            <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-          </Pressable>
-        }
-      >
-        <ScrollView style={styles.menu}>
-          {items.map((item) => (
-            <Menu.Item
-              key={item}
-              title={item}
-              accessibilityLabel={item}
-              onPress={() => {
-                setOpen(false);
-                onChange(item);
-              }}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+      {/* Paper's menu moves the focus to its anchor when it first mounts closed, so it mounts
+          only on the first open. */}
+      {used ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={field}
+        >
+          <ScrollView style={styles.menu}>
+            {items.map((item) => (
+              <Menu.Item
+                key={item}
+                title={item}
+                accessibilityLabel={item}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </Menu>
+      ) : (
+        field
+      )}
       {errorText !== undefined && (
         <HelperText type="error" visible>
           {errorText}
@@ -88,16 +104,17 @@ export function ChoiceField({ label, items, value, onChange, errorText, style }:
 
 const styles = StyleSheet.create({
   field: {
-    minHeight: 48,
+    // As high as the dense outlined text fields beside it.
+    minHeight: 42,
     borderWidth: 1,
     borderRadius: 3,
     paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingVertical: 2,
     flexDirection: 'row',
     alignItems: 'center',
   },
   texts: { flex: 1 },
-  floatingLabel: { fontSize: 12, lineHeight: 16 },
-  value: { fontSize: 14 },
+  floatingLabel: { fontSize: 12, lineHeight: 14 },
+  value: { fontSize: 14, lineHeight: 18 },
   menu: { maxHeight: 320 },
 });
