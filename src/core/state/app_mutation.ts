@@ -25,6 +25,7 @@ export function useAppMutation<TData, TVariables = void>({
   ...options
 }: AppMutationOptions<TData, TVariables>): UseMutationResult<TData, Error, TVariables> & {
   runOnce: (variables: TVariables, options?: MutateOptions<TData, Error, TVariables>) => void;
+  runOnceAsync: (variables: TVariables) => Promise<TData>;
 } {
   const mutation = useMutation<TData, Error, TVariables>({
     ...options,
@@ -37,6 +38,7 @@ export function useAppMutation<TData, TVariables = void>({
   });
   // A ref, not `isPending`: two taps can arrive before the pending state has been rendered.
   const inFlight = useRef(false);
+  const running = useRef<Promise<TData> | undefined>(undefined);
   const runOnce = (variables: TVariables, options?: MutateOptions<TData, Error, TVariables>) => {
     if (inFlight.current) return;
     inFlight.current = true;
@@ -48,5 +50,20 @@ export function useAppMutation<TData, TVariables = void>({
       },
     });
   };
-  return { ...mutation, runOnce };
+  /**
+   * For callers that wait for the write (a dialog that closes after it): a call while one runs sends
+   * nothing and gets the running write's outcome.
+   */
+  const runOnceAsync = (variables: TVariables): Promise<TData> => {
+    if (running.current) return running.current;
+    if (inFlight.current) return Promise.reject(new Error('useAppMutation: a write is running'));
+    inFlight.current = true;
+    const write = mutation.mutateAsync(variables).finally(() => {
+      inFlight.current = false;
+      running.current = undefined;
+    });
+    running.current = write;
+    return write;
+  };
+  return { ...mutation, runOnce, runOnceAsync };
 }

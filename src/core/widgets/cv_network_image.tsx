@@ -8,9 +8,16 @@ export interface CvNetworkImageProps {
   imageUrl: string;
   style?: StyleProp<ImageStyle>;
   resizeMode?: 'cover' | 'contain';
+  /** Nothing in the image's place when it fails, instead of the no-image picture. */
+  hideOnFailure?: boolean;
 }
 
-export function CvNetworkImage({ imageUrl, style, resizeMode = 'cover' }: CvNetworkImageProps) {
+export function CvNetworkImage({
+  imageUrl,
+  style,
+  resizeMode = 'cover',
+  hideOnFailure = false,
+}: CvNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
     url: imageUrl,
     phase: 'loading',
@@ -18,6 +25,7 @@ export function CvNetworkImage({ imageUrl, style, resizeMode = 'cover' }: CvNetw
   // A new address starts over.
   const phase = state.url === imageUrl ? state.phase : 'loading';
   if (phase === 'failed') {
+    if (hideOnFailure) return null;
     return (
       <Image
         source={Assets.noImage.source}
