@@ -1,11 +1,235 @@
-// Placeholder until this screen is built: the top bar and an empty body.
-import { View } from 'react-native';
+// The detail screen of one sale: the offline body (description, the assigned slot and queue number,
+// the venue, the notes, apply or cancel) or the online body (periods and the shop's button).
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCurrentUser } from '@/core/state/current_user';
+import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
+import { OutlinedButton } from '@/core/widgets/filled_button';
+import { Event } from '@/rest_api/response/event';
+import { EventDetail } from '@/rest_api/response/event_detail';
+import { HomeRoute } from '@/routes/routes';
+import { AppTheme } from '@/theme';
+import { toFormattedString } from '@/util/date/format';
+import type { DateTime } from '@/util/date/date_time';
+import {
+  EventDetailOfflineCancelButton,
+  EventDetailOfflineEntryButton,
+  EventDetailOnlineEntryButton,
+} from '../components/event_detail_buttons';
+import { EventDetailLocationGuideWidget } from '../components/event_detail_location_guide_widget';
+import {
+  EventDetailTile,
+  EventDetailWidget,
+  detailTextStyles,
+} from '../components/event_detail_widget';
+import { EventEntryWidget } from '../components/event_entry_widget';
+import { VendorEventManager } from '../components/vendor/vendor_event_manager';
+import { EventInfo } from '../state/event_info';
+import { useEventInfoState } from '../state/event_info_state';
+import { NoSuchEventError, useEventState } from '../state/event_state';
 
-export function EventDetailPage(_props: { eventId: string }) {
+export const saleNotFoundText = 'このセールの情報は見つかりませんでした。';
+export const noDetailText = 'このセールの詳細はまだ公開されていません。';
+
+export function EventDetailPage({ eventId }: { eventId: string }) {
+  const event = useEventState(eventId);
+  const info = useEventInfoState(eventId);
+  const user = useCurrentUser();
+  // A sale the list does not hold is no fault of the user's: the same notice as an empty list.
+  const missing = event.error instanceof NoSuchEventError;
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <CvAppBar />
+      {missing ? (
+        <Notice text={saleNotFoundText} />
+      ) : (
+        <AsyncValueWidget
+          value={event}
+          onRetry={() => void event.refetch()}
+          data={(sale) =>
+            sale === null ? (
+              <Notice text={saleNotFoundText} />
+            ) : (
+              <AsyncValueWidget
+                value={info}
+                onRetry={() => void info.refetch()}
+                data={(eventInfo) => {
+                  const detail = eventInfo.eventDetail;
+                  if (detail === undefined) return <Notice text={noDetailText} />;
+                  return sale.onlineFlag ? (
+                    <EventDetailOnlineBody event={sale} eventDetail={detail} />
+                  ) : (
+                    <EventDetailOfflineBody
+                      event={sale}
+                      eventInfo={eventInfo}
+                      eventDetail={detail}
+                      uid={user.data?.uid}
+                    />
+                  );
+                }}
+              />
+            )
+          }
+        />
+      )}
     </View>
   );
 }
+
+/** A sale that cannot be shown: why, and the way back to the list. */
+function Notice({ text }: { text: string }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={[detailTextStyles.large, detailTextStyles.centred]}>{text}</Text>
+      <OutlinedButton label="ホームに戻る" onPress={() => HomeRoute().go()} />
+    </View>
+  );
+}
+
+function Scrolling({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        {children}
+      </ScrollView>
+      {bottom}
+    </>
+  );
+}
+
+export function EventDetailOfflineBody({
+  event,
+  eventInfo,
+  eventDetail,
+  uid,
+}: {
+  event: Event;
+  eventInfo: EventInfo;
+  eventDetail: EventDetail;
+  /** The signed-in user; without one there is nothing to apply or cancel with. */
+  uid: string | undefined;
+}) {
+  const status = event.entryStatus;
+  let bottom: ReactNode = null;
+  if (uid !== undefined && status === 'open' && EventInfo.isTimeZoneAvailable(eventInfo)) {
+    bottom = (
+      <EventDetailOfflineEntryButton eventDetail={eventDetail} eventId={event.id} event={event} />
+    );
+  } else if (uid !== undefined && status === 'approved') {
+    bottom = <EventDetailOfflineCancelButton eventDetail={eventDetail} uid={uid} />;
+  }
+  return (
+    <Scrolling bottom={bottom}>
+      <EventDetailWidget
+        imageUrl={Event.getImageUrl(event)}
+        title="セール内容"
+        event={event}
+        eventDetail={eventDetail}
+        onlineFlag={event.onlineFlag}
+        shareAllowed
+      >
+        <VendorEventManager
+          eventId={event.id}
+          eventDetail={eventDetail}
+          vendorId={event.vendorId}
+        />
+        <EventDetailTile title="セール">
+          <Text style={[detailTextStyles.body, detailTextStyles.centred]}>
+            {eventDetail.description}
+          </Text>
+        </EventDetailTile>
+        {status === 'approved' && (
+          <>
+            <EventEntryWidget eventId={event.id} event={event} />
+            {eventDetail.numberDisplayFlag && (
+              <EventDetailTile title="整理番号">
+                <Text style={[styles.queueNumber, detailTextStyles.centred]}>
+                  {Event.queueNumber(event)}
+                </Text>
+              </EventDetailTile>
+            )}
+          </>
+        )}
+        <EventDetailTile title="会場">
+          <EventDetailLocationGuideWidget
+            location={eventDetail.location}
+            locationOption={eventDetail.locationOption}
+            mapUrl={
+              EventDetail.hasMapImage(eventDetail) ? EventDetail.getMapUrl(eventDetail) : undefined
+            }
+          />
+        </EventDetailTile>
+        {status === 'open' && (
+          <EventDetailTile title="ご注意事項">
+            <Text style={[detailTextStyles.body, detailTextStyles.centred]}>
+              {eventDetail.notice}
+            </Text>
+          </EventDetailTile>
+        )}
+      </EventDetailWidget>
+    </Scrolling>
+  );
+}
+
+const periodPattern = 'MM月dd日（E）';
+
+/** "登録期間：03月05日（水）- 03月10日（月）"; none when either end is missing. */
+export function periodLine(
+  label: string,
+  from: DateTime | undefined,
+  to: DateTime | undefined,
+): string | undefined {
+  if (from === undefined || to === undefined) return undefined;
+  return `${label}${toFormattedString(from, periodPattern)}- ${toFormattedString(to, periodPattern)}`;
+}
+
+export function EventDetailOnlineBody({
+  event,
+  eventDetail,
+}: {
+  event: Event;
+  eventDetail: EventDetail;
+}) {
+  const lines = [
+    periodLine('登録期間：', event.onlineDateFrom, event.onlineDateTo),
+    periodLine('セール期間：', event.saleDateFrom, event.saleDateTo),
+  ].filter((line): line is string => line !== undefined);
+  return (
+    <Scrolling bottom={<EventDetailOnlineEntryButton eventDetail={eventDetail} event={event} />}>
+      <EventDetailWidget
+        imageUrl={Event.getImageUrl(event)}
+        title="セール情報"
+        event={event}
+        eventDetail={eventDetail}
+        onlineFlag={event.onlineFlag}
+        shareAllowed
+      >
+        <View style={styles.onlineLines}>
+          <Text style={[detailTextStyles.large, detailTextStyles.centred]}>
+            {eventDetail.description}
+          </Text>
+          {lines.map((line) => (
+            <Text key={line} style={[detailTextStyles.body, detailTextStyles.centred]}>
+              {line}
+            </Text>
+          ))}
+          <Text style={[detailTextStyles.body, detailTextStyles.centred]}>
+            {eventDetail.description}
+          </Text>
+        </View>
+      </EventDetailWidget>
+    </Scrolling>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  queueNumber: {
+    ...AppTheme.light.textStyles.displayMedium,
+    color: AppTheme.light.scheme.onSurface,
+  },
+  onlineLines: { gap: 12 },
+});

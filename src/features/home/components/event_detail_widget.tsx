@@ -1,0 +1,71 @@
+// The common frame of the sale screens: the title, the sale's picture with its share button, then
+// the screen's own content. And the titled section those screens are made of.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Event } from '@/rest_api/response/event';
+import type { EventDetail } from '@/rest_api/response/event_detail';
+import { AppTheme } from '@/theme';
+import { EventShareButton } from './event_share_button';
+import { EventThumbnail } from './event_thumbnail';
+
+export interface EventDetailWidgetProps {
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly event: Event;
+  readonly eventDetail: EventDetail;
+  readonly onlineFlag: boolean;
+  readonly shareAllowed: boolean;
+  readonly children?: ReactNode;
+}
+
+export function EventDetailWidget({
+  imageUrl,
+  title,
+  event,
+  eventDetail,
+  onlineFlag,
+  shareAllowed,
+  children,
+}: EventDetailWidgetProps) {
+  const share =
+    shareAllowed && eventDetail.inviteSaleFlag ? (
+      <EventShareButton
+        eventId={event.id}
+        customerCodeRegistration={eventDetail.customerCodeRegistration}
+      />
+    ) : undefined;
+  return (
+    <View style={styles.frame}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <EventThumbnail imageUrl={imageUrl} onlineFlag={onlineFlag} trailing={share} />
+      {children}
+    </View>
+  );
+}
+
+export function EventDetailTile({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.tile}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const colors = AppTheme.light.scheme;
+
+export const detailTextStyles = StyleSheet.create({
+  body: { ...AppTheme.light.textStyles.bodyMedium, color: colors.onSurface },
+  centred: { textAlign: 'center' },
+  large: { ...AppTheme.light.textStyles.labelLarge, color: colors.onSurface },
+});
+
+const styles = StyleSheet.create({
+  frame: { gap: 20 },
+  tile: { gap: 8 },
+  title: { ...AppTheme.light.textStyles.labelLarge, color: colors.onSurface },
+});

@@ -1,0 +1,19 @@
+// Cancelling the user's application: a write under the busy overlay; success has the sale list
+// fetched again.
+import { useQueryClient } from '@tanstack/react-query';
+import { useAppMutation } from '@/core/state/app_mutation';
+import type { CancelEntryRequestBody } from '@/rest_api/request/entry_request_bodies';
+import type { CancelEntryResponseBody } from '@/rest_api/response/entry_responses';
+import { Result } from '@/rest_api/result/result';
+import { eventRepository } from '../repository/event_repository';
+import { EventListState } from './event_list_state';
+
+export function useCancelEntryMutation() {
+  const client = useQueryClient();
+  return useAppMutation<Result<CancelEntryResponseBody>, CancelEntryRequestBody>({
+    mutationFn: (body) => eventRepository.cancelOrderEntryRequest(body),
+    onSuccess: async (result) => {
+      if (Result.isSuccess(result)) await EventListState.invalidate(client);
+    },
+  });
+}
