@@ -3,6 +3,8 @@ import type { EventOnlineWebviewHeader } from '@/rest_api/request/event_online_w
 import type { Event } from '@/rest_api/response/event';
 import type { EventDetail, OnlineApprovalStatus } from '@/rest_api/response/event_detail';
 import type { UserDetail } from '@/rest_api/response/user_detail';
+import type { DateTime } from '@/util/date/date_time';
+import { toFormattedString } from '@/util/date/format';
 
 export interface OnlineEntryButtonState {
   readonly label: string;
@@ -57,4 +59,16 @@ export function onlineWebviewHeader(
     birthday: birthdayHeaderValue(user),
     area: user.prefectures,
   };
+}
+
+const periodPattern = 'MM月dd日（E）';
+
+/** "登録期間：03月05日（水）- 03月10日（月）"; none when either end is missing. */
+export function periodLine(
+  label: string,
+  from: DateTime | undefined,
+  to: DateTime | undefined,
+): string | undefined {
+  if (from === undefined || to === undefined) return undefined;
+  return `${label}${toFormattedString(from, periodPattern)}- ${toFormattedString(to, periodPattern)}`;
 }

@@ -10,8 +10,6 @@ import { Event } from '@/rest_api/response/event';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { HomeRoute } from '@/routes/routes';
 import { AppTheme } from '@/theme';
-import { toFormattedString } from '@/util/date/format';
-import type { DateTime } from '@/util/date/date_time';
 import {
   EventDetailOfflineCancelButton,
   EventDetailOfflineEntryButton,
@@ -24,6 +22,7 @@ import {
   detailTextStyles,
 } from '../components/event_detail_widget';
 import { EventEntryWidget } from '../components/event_entry_widget';
+import { periodLine } from '../model/online_entry';
 import { VendorEventManager } from '../components/vendor/vendor_event_manager';
 import { EventInfo } from '../state/event_info';
 import { useEventInfoState } from '../state/event_info_state';
@@ -170,18 +169,6 @@ export function EventDetailOfflineBody({
       </EventDetailWidget>
     </Scrolling>
   );
-}
-
-const periodPattern = 'MM月dd日（E）';
-
-/** "登録期間：03月05日（水）- 03月10日（月）"; none when either end is missing. */
-export function periodLine(
-  label: string,
-  from: DateTime | undefined,
-  to: DateTime | undefined,
-): string | undefined {
-  if (from === undefined || to === undefined) return undefined;
-  return `${label}${toFormattedString(from, periodPattern)}- ${toFormattedString(to, periodPattern)}`;
 }
 
 export function EventDetailOnlineBody({
