@@ -50,7 +50,7 @@ function WithUserInfo({ children }: { children: (userInfo: UserInfo) => React.Re
   return (
     <AsyncValueWidget
       value={userInfo}
-      onRetry={() => void userInfo.refetch()}
+      retry={() => void userInfo.refetch()}
       loading={null}
       data={(info) => (info ? children(info) : null)}
     />

@@ -33,7 +33,7 @@ export function EventEntryWidget({ eventId, event }: { eventId: string; event?: 
   return (
     <AsyncValueWidget
       value={entry}
-      onRetry={() => void entry.refetch()}
+      retry={() => void entry.refetch()}
       loading={
         <EventDetailTile title="参加予定日時を取得中">
           <ProgressBar indeterminate color={AppTheme.light.scheme.primary} style={styles.bar} />

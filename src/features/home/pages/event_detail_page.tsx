@@ -45,14 +45,14 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
       ) : (
         <AsyncValueWidget
           value={event}
-          onRetry={() => void event.refetch()}
+          retry={() => void event.refetch()}
           data={(sale) =>
             sale === null ? (
               <Notice text={saleNotFoundText} />
             ) : (
               <AsyncValueWidget
                 value={info}
-                onRetry={() => void info.refetch()}
+                retry={() => void info.refetch()}
                 data={(eventInfo) => {
                   const detail = eventInfo.eventDetail;
                   if (detail === undefined) return <Notice text={noDetailText} />;
