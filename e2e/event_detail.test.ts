@@ -34,8 +34,11 @@ async function linesOnceShown(page: Page, line: string): Promise<string[]> {
 
 async function openFromHome(page: Page, sale: string, id: string) {
   await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
-  await cardOf(page, sale);
-  await page.getByRole('button', { name: sale, exact: true }).click();
+  const card = await cardOf(page, sale);
+  // The picture's button, named by the sale and its kind.
+  await card
+    .getByRole('button', { name: new RegExp(`^${sale.replace(/[()]/g, '\\$&')} `) })
+    .click();
   await page.waitForURL(atPath(`/detail/${id}`));
 }
 
