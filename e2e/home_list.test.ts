@@ -85,6 +85,14 @@ describe('home list', () => {
     await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
   });
 
+  it('opens the invitation-code screen from its row', async () => {
+    const { page } = journey;
+    await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).click();
+    await page.waitForURL(atPath('/home/invite'));
+    await page.goBack();
+    await page.waitForURL(atPath('/home'));
+  });
+
   it('opens the detail of an open sale from its button', async () => {
     const { page } = journey;
     const card = await cardOf(page, 'Orvane オンラインセール（入場可）');
