@@ -34,15 +34,22 @@ export const EventCountDownTimer = memo(function EventCountDownTimer({ event }: 
         {units.map((unit, index) => (
           <Fragment key={unit}>
             {index > 0 && <View style={styles.divider} />}
-            <View style={styles.counter}>
-              <Text style={styles.number} testID={`countdown-${unit}`}>
-                {String(values[index])}
-              </Text>
-              <Text style={styles.unit}>{unit}</Text>
-            </View>
+            <Counter value={values[index]} unit={unit} />
           </Fragment>
         ))}
       </View>
+    </View>
+  );
+});
+
+// Only the counters whose number changed are redrawn on a tick.
+const Counter = memo(function Counter({ value, unit }: { value: number; unit: string }) {
+  return (
+    <View style={styles.counter}>
+      <Text style={styles.number} testID={`countdown-${unit}`}>
+        {String(value)}
+      </Text>
+      <Text style={styles.unit}>{unit}</Text>
     </View>
   );
 });

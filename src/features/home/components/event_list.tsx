@@ -30,7 +30,8 @@ export function EventList({
       ListHeaderComponent={header}
       initialNumToRender={3}
       windowSize={5}
-      maxToRenderPerBatch={4}
+      // Cards mount a few at a time, so no single task grows long while scrolling.
+      maxToRenderPerBatch={2}
       contentContainerStyle={styles.content}
     />
   );
