@@ -17,6 +17,17 @@ describe('NotificationPermissionRepository', () => {
   });
 
   describe('getPermission', () => {
+    it.each<AuthorizationStatus>(['authorized', 'notDetermined'])(
+      'asks on the first run only, whatever the user answered (%s)',
+      async (answer) => {
+        push.answer = answer;
+        await NotificationPermissionRepository.getPermission();
+        await NotificationPermissionRepository.getPermission();
+        expect(push.permissionRequests).toBe(1);
+        expect(await preferences.getBool(PreferenceKeys.hasAnsweredNotification)).toBe(true);
+      },
+    );
+
     it('asks once per installation, even when the user declined', async () => {
       push.answer = 'denied';
       await NotificationPermissionRepository.getPermission();
