@@ -118,6 +118,18 @@ export class UserRepository {
     await this.secureStore.delete(SecureStoreKeys.userAccount);
   }
 
+  /** The saved e-mail address alone, where saved login data that cannot be read whole still hold it. */
+  async loadSavedMailAddress(): Promise<string | null> {
+    try {
+      const text = await this.secureStore.read(SecureStoreKeys.userAccount);
+      const json: unknown = text === null ? null : JSON.parse(text);
+      const id = typeof json === 'object' && json !== null ? (json as { id?: unknown }).id : null;
+      return typeof id === 'string' && id !== '' ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
   async loadUserCredential(): Promise<UserCredentials | null> {
     const text = await this.secureStore.read(SecureStoreKeys.userAccount);
     return text === null ? null : UserCredentials.decode(text);

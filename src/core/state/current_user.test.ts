@@ -129,6 +129,18 @@ describe('restoring the user at start', () => {
   );
 });
 
+describe('the saved address alone', () => {
+  it.each([
+    ['data without their password', '{"id":"a@b.jp"}', 'a@b.jp'],
+    ['a broken text', '{"id":"a@b.jp"', null],
+    ['an address that is no text', '{"id":7,"password":"x"}', null],
+    ['no saved data', undefined, null],
+  ])('from %s is %p', async (_, text, mail) => {
+    if (text !== undefined) secure.entries.set('prefs.user.account', text);
+    expect(await new UserRepository().loadSavedMailAddress()).toBe(mail);
+  });
+});
+
 describe('login, logout and leaving', () => {
   it('stores the logged-in user with the answer cookie, keys in order', async () => {
     const result = await new UserRepository().doLogin({ name: 'hanako@example.com', pass: 'pw-1' });

@@ -83,6 +83,26 @@ describe('LoginPage', () => {
       fireEvent.press(screen.getByLabelText('Close modal'));
     });
 
+  it.each([
+    ['saved login data', async () => ({ mailAddress: 'a@b.jp', password: 'pw' }), 'a@b.jp', 'pw'],
+    [
+      'data that cannot be read whole, the address alone',
+      async () => Promise.reject(new TypeError('unreadable')),
+      'a@b.jp',
+      '',
+    ],
+  ])('fills the form from %s', async (_, saved, mail, password) => {
+    (UserRepository.prototype.loadUserCredential as unknown as jest.SpyInstance).mockImplementation(
+      saved,
+    );
+    jest.spyOn(UserRepository.prototype, 'loadSavedMailAddress').mockResolvedValue('a@b.jp');
+    renderScreen(<LoginPage />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('CORVESSA ID(メールアドレス)').props.value).toBe(mail),
+    );
+    expect(screen.getByLabelText('パスワード').props.value).toBe(password);
+  });
+
   it('checks both fields before asking the server', async () => {
     renderScreen(<LoginPage />);
     fireEvent.press(screen.getByRole('button', { name: 'ログイン' }));

@@ -32,13 +32,21 @@ export function LoginPage() {
 
   // getUserCredentials: the saved login data, if any, fill both fields.
   useEffect(() => {
-    new UserRepository()
+    const repository = new UserRepository();
+    repository
       .loadUserCredential()
-      .then((credentials) => {
-        if (!credentials || !shown.current) return;
-        fillEmail(credentials.mailAddress);
-        fillPassword(credentials.password);
-      })
+      .then(
+        (credentials) => {
+          if (!credentials || !shown.current) return;
+          fillEmail(credentials.mailAddress);
+          fillPassword(credentials.password);
+        },
+        // Saved data that cannot be read whole: the address, where it can be read.
+        async () => {
+          const mail = await repository.loadSavedMailAddress();
+          if (mail !== null && shown.current) fillEmail(mail);
+        },
+      )
       .catch(() => undefined);
     // Once per appearance of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
