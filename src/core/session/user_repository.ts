@@ -149,7 +149,12 @@ export class UserRepository {
       ]),
     );
     if (credentials === null || save !== true || storedUser === null) return null;
-    return this._renewUserData(await readable(async () => UserCredentials.decode(credentials)));
+    const user = await this._renewUserData(
+      await readable(async () => UserCredentials.decode(credentials)),
+    );
+    // The stored user follows the new session: the web's logout needs its logout token.
+    await this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user));
+    return user;
   }
 
   /**

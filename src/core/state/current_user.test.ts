@@ -65,6 +65,12 @@ describe('restoring the user at start', () => {
     expect(server.routesCalled()).toEqual(['POST /user/login']);
     expect(server.calls()[0].body).toEqual({ name: 'hanako@example.com', pass: 'pw-1' });
     expect(secure.entries.get('prefs.user.cookie')).toBe('SESSabc=session-of-7');
+    // The stored user is the new session's, with its logout token.
+    expect(JSON.parse(secure.entries.get('prefs.user')!)).toMatchObject({
+      uid: '7',
+      cookie: 'SESSabc=session-of-7',
+      logoutToken: 'logout-token',
+    });
   });
 
   it.each([
