@@ -196,6 +196,13 @@ describe('login, logout and leaving', () => {
   });
 
   describe('on the web, where the browser keeps the HttpOnly session cookie', () => {
+    /** The logout is not awaited: wait until it has reached the server. */
+    const logoutArrived = async () => {
+      for (let tries = 0; tries < 200; tries += 1) {
+        if (server.routesCalled().includes('POST /user/logout')) return;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
     const loggedIn = async () => {
       await new UserRepository().doLogin({ name: 'hanako@example.com', pass: 'pw-1' });
       server.requests.length = 0;
@@ -214,7 +221,7 @@ describe('login, logout and leaving', () => {
       expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
       expect(secure.entries.has('prefs.user')).toBe(false);
       expect(secure.entries.has('prefs.user.cookie')).toBe(false);
-      await settle();
+      await logoutArrived();
       const [logout] = server.calls();
       expect(`${logout.method} ${logout.path}?${logout.query}`).toBe(
         'POST /user/logout?token=logout-token&_format=json',
@@ -230,7 +237,7 @@ describe('login, logout and leaving', () => {
       server.on('POST /user/logout', { status: 403, body: { message: 'no' } });
 
       expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
-      await settle();
+      await logoutArrived();
       expect(server.routesCalled()).toEqual(['POST /user/logout']);
       expect(client.getQueryData(RQKEY.currentUser())).toBeNull();
     });
