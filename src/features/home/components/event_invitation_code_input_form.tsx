@@ -1,61 +1,96 @@
-// The invitation-code form: its explanation, the code field and the button. Sending the code comes
-// with the invitation screen.
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+// The invitation-code form: its explanation, the code field and the button. The field keeps what
+// the user typed whatever the server answers.
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import type { DeepLinkInvitation } from '@/core/deep_link/deep_link_info';
+import { useCurrentUser } from '@/core/state/current_user';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { useFormField } from '@/core/widgets/form_field';
 import { AppTheme } from '@/theme';
-
-export interface DeepLinkInvitationData {
-  readonly invitationCode: string;
-  readonly userId: string;
-}
+import { InputDataValidator } from '@/util/validator/validators';
+import { useSendInvitation } from '../state/send_invitation';
+import { InvitationCodeDescriptionText } from './invitation_code_description_text';
 
 export interface EventInvitationCodeInputFormProps {
   readonly title: string;
   readonly body: string;
-  readonly invitation?: DeepLinkInvitationData;
+  readonly invitation?: DeepLinkInvitation | null;
 }
 
 const fieldLabel = '招待コードの入力はこちら';
 const buttonLabel = '登録する';
+const maxLength = 20;
+
+export function validateInvitationCode(text: string): string | undefined {
+  if (text === '') return '招待コードを入力してください';
+  if (!InputDataValidator.validInvitationCode(text))
+    return '招待コードを正しいフォーマットで入力してください';
+  return undefined;
+}
 
 export function EventInvitationCodeInputForm({
   title,
   body,
   invitation,
 }: EventInvitationCodeInputFormProps) {
-  const [code, setCode] = useState(invitation?.invitationCode ?? '');
+  const code = useFormField(validateInvitationCode, 'submit', invitation?.invitationCode ?? '');
+  const user = useCurrentUser().data ?? null;
+  const send = useSendInvitation();
+  const { errorTextStyle, ...decoration } = AppTheme.buildCodeInputDecoration(
+    fieldLabel,
+    <TextInput.Icon
+      icon="ticket"
+      size={24}
+      disabled
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />,
+  );
+
+  const submitInvitationCodeRegister = () => {
+    if (!code.validate()) return;
+    send.runOnce({
+      invitationCode: code.value,
+      ...(user ? { userId: user.uid } : {}),
+      ...(invitation?.userId !== undefined ? { invitationUserId: invitation.userId } : {}),
+    });
+  };
+
   return (
     <View style={styles.form}>
-      <View style={styles.description}>
-        <Text style={styles.text}>{title}</Text>
-        <Text style={styles.text}>{body}</Text>
+      <InvitationCodeDescriptionText title={title} body={body} />
+      <View style={styles.gap} />
+      <View>
+        <TextInput
+          {...decoration}
+          accessibilityLabel={fieldLabel}
+          value={code.value}
+          onChangeText={code.setValue}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          keyboardType="ascii-capable"
+          error={code.errorText !== undefined}
+        />
+        <HelperText type="info" style={styles.counter}>
+          {`${code.value.length}/${maxLength}`}
+        </HelperText>
+        {code.errorText !== undefined && (
+          <HelperText type="error" visible style={errorTextStyle}>
+            {code.errorText}
+          </HelperText>
+        )}
       </View>
-      <TextInput
-        mode="flat"
-        placeholder={fieldLabel}
-        accessibilityLabel={fieldLabel}
-        value={code}
-        onChangeText={setCode}
-        maxLength={20}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="ascii-capable"
-        textAlign="center"
-        left={<TextInput.Icon icon="ticket-outline" size={24} disabled />}
-        style={styles.field}
-      />
-      <FilledButton label={buttonLabel} onPress={() => {}} />
+      <View style={styles.gap} />
+      <FilledButton label={buttonLabel} onPress={submitInvitationCodeRegister} />
     </View>
   );
 }
 
-const text = AppTheme.light.textStyles;
-
 const styles = StyleSheet.create({
-  form: { gap: 30, paddingHorizontal: 20, paddingVertical: 30 },
-  description: { gap: 30 },
-  text: { ...text.bodyLarge, color: AppTheme.light.scheme.onSurface, textAlign: 'center' },
-  field: { textAlign: 'center' },
+  form: { paddingHorizontal: 20, paddingVertical: 30 },
+  gap: { height: 30 },
+  counter: { textAlign: 'right' },
 });
