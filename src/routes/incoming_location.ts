@@ -2,11 +2,14 @@
 // here: the redirect after the current user is known, then the route table.
 import type { AppUser } from '@/core/model/app_user';
 import { awaitCurrentUser } from './current_user_access';
+import { invitationLaunchLocation } from './deep_link_navigation';
 import { resolveRedirects } from './redirect';
 import { matchLocation, parseLocation } from './route_table';
 
 /** The location to open, or null when it matches no route (the current screen stays). */
-export function routeIncomingLocation(location: string, user: AppUser | null): string | null {
+export function routeIncomingLocation(incoming: string, user: AppUser | null): string | null {
+  // An invitation address (an App Link, or the web page's own address) is the link itself.
+  const location = invitationLaunchLocation(incoming) ?? incoming;
   const parsed = parseLocation(location);
   if (!parsed) return null;
   const query = parsed.query.toString();

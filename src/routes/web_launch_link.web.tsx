@@ -3,6 +3,7 @@
 // screen that needs a user is a new start too: it goes through the splash screen's decision, which
 // opens the location afterwards when a user is there.
 import { useEffect } from 'react';
+import { invitationLaunchLocation } from './deep_link_navigation';
 import { resolveIncomingLocation } from './incoming_location';
 import { holdLaunchLocation, needsUser } from './launch_location';
 import { goLocation } from './navigation';
@@ -14,8 +15,12 @@ export function WebLaunchLink() {
   useEffect(() => {
     if (handled) return;
     handled = true;
-    const launch = `${window.location.pathname}${window.location.search}`;
-    if (!new URLSearchParams(window.location.search).has('link')) {
+    // An invitation address is read whole, host included, as the link it carries.
+    const invitation = invitationLaunchLocation(window.location.href) !== null;
+    const launch = invitation
+      ? window.location.href
+      : `${window.location.pathname}${window.location.search}`;
+    if (!invitation && !new URLSearchParams(window.location.search).has('link')) {
       if (needsUser(launch)) {
         holdLaunchLocation(launch);
         SplashRoute().go();

@@ -1,7 +1,9 @@
 // The session-wide state the root keeps alive for the whole run: observing it here starts the
-// restoration of the user, the profile load and the device registration at once, and keeps them.
+// restoration of the user, the profile load, the device registration and the attribution service
+// at once, and keeps them.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { useAppsFlyerService } from '@/core/deep_link/apps_flyer_service';
 import { CurrentUser, useCurrentUser } from '@/core/state/current_user';
 import { useCurrentDevice } from '@/core/state/current_device';
 import { useUserInfoState } from '@/core/state/user_info_state';
@@ -22,6 +24,7 @@ export function useEagerStates(): EagerStates {
   const currentUser = useCurrentUser();
   useUserInfoState();
   useCurrentDevice();
+  useAppsFlyerService();
   const retry = useCallback(() => void CurrentUser.invalidate(client), [client]);
   const status: CurrentUserStatus = currentUser.isPending
     ? 'loading'

@@ -1,9 +1,10 @@
 import { Share } from 'react-native';
 import type { ShareService } from './share_service';
 
-// React Native's share sheet; on the web it is the browser's navigator.share, where one exists.
+// The phone's share sheet.
 export const createShareService = (): ShareService => ({
   async share({ text, subject }) {
     await Share.share({ message: text, title: subject }, { subject });
+    return 'shared';
   },
 });
