@@ -36,6 +36,22 @@ interface PushSettings {
   storageBucket: string;
 }
 
+/** The invitation-link paths ("/cvinvitation/CODE", "/sp/cvinvitation/CODE") of the link host. */
+function invitationIntentFilters(host: string) {
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: ['/cvinvitation/', '/sp/cvinvitation/'].map((pathPrefix) => ({
+        scheme: 'https',
+        host,
+        pathPrefix,
+      })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 const isHttpsUrl = (value: string) => {
   try {
     return new URL(value).protocol === 'https:';
@@ -98,6 +114,7 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
 
   // Only a development build may fall back to the origin that serves it.
   const apiBaseUrl = read('API_BASE_URL');
+  const invitationLinkHost = read('INVITATION_LINK_HOST');
   const webOrigin = read('WEB_ORIGIN');
   if (flavor !== 'development') {
     const wrong = Object.entries({ API_BASE_URL: apiBaseUrl, WEB_ORIGIN: webOrigin })
@@ -137,6 +154,8 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
       package: androidPackage,
       versionCode: Number(buildNumber),
       blockedPermissions: blockedAndroidPermissions,
+      // Invitation links of the service's link host open the app (a verified App Link).
+      ...(invitationLinkHost ? { intentFilters: invitationIntentFilters(invitationLinkHost) } : {}),
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     ios: { bundleIdentifier: androidPackage, buildNumber },

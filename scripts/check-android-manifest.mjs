@@ -41,7 +41,9 @@ function intentFiltersOf(xml) {
     /<(activity|activity-alias)\b([^>]*)>([\s\S]*?)<\/\1>/g,
   )) {
     const activity = attribute(open, 'android:name');
-    for (const [, filter] of body.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)) {
+    for (const [whole, filter] of body.matchAll(
+      /<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g,
+    )) {
       const parts = [];
       for (const [tag, kind] of filter.matchAll(/<(action|category|data)\b[^>]*>/g)) {
         if (kind === 'data') {
@@ -57,7 +59,10 @@ function intentFiltersOf(xml) {
           parts.push(`${kind}=${attribute(tag, 'android:name')}`);
         }
       }
-      const verified = /android:autoVerify="true"/.test(filter) ? ' autoVerify' : '';
+      // The attribute stands on the opening tag, not in the filter's body.
+      const verified = /^<intent-filter\b[^>]*android:autoVerify="true"/.test(whole)
+        ? ' autoVerify'
+        : '';
       filters.push(`${activity}:${verified} ${parts.sort().join(' ')}`);
     }
   }
@@ -97,6 +102,8 @@ try {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      // A fixed link host, so that the invitation links' App Link filter is checked too.
+      INVITATION_LINK_HOST: 'links.corvessa.invalid',
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_GIT_STATUS: '1',
