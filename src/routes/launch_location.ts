@@ -33,3 +33,13 @@ export function takeHeldLaunchLocation(): string | null {
   held = null;
   return location;
 }
+
+/**
+ * After a login or sign-up: the location a launch without a user was held at, or the home tab.
+ * Once: a later login goes home as usual.
+ */
+export function goToHeldLocationOrHome(goHome: () => void, goTo: (location: string) => void): void {
+  const location = takeHeldLaunchLocation();
+  if (location !== null) goTo(location);
+  else goHome();
+}

@@ -16,6 +16,8 @@ import { SaveCredentialsCheckbox } from '@/core/widgets/save_credentials_checkbo
 import { TextFormField } from '@/core/widgets/text_form_field';
 import { TextLink, TextWithLink } from '@/core/widgets/text_link';
 import { useShown } from '@/core/widgets/use_shown';
+import { goToHeldLocationOrHome } from '@/routes/launch_location';
+import { goLocation } from '@/routes/navigation';
 import { UserRepository } from '@/core/session/user_repository';
 import { useLoginMutation } from '../state/login_mutation';
 
@@ -57,7 +59,7 @@ export function LoginPage() {
       showMessageDialog(loginFailedTitle, AppError.errorMessage(error));
     switch (outcome.type) {
       case 'loggedIn':
-        if (shown.current) HomeRoute().go();
+        if (shown.current) goToHeldLocationOrHome(() => HomeRoute().go(), goLocation);
         return;
       case 'failed':
         if (shown.current) await failed(outcome.error);

@@ -26,6 +26,8 @@ import { SaveCredentialsCheckbox } from '@/core/widgets/save_credentials_checkbo
 import { TextFormField } from '@/core/widgets/text_form_field';
 import { TextWithLink } from '@/core/widgets/text_link';
 import { useShown } from '@/core/widgets/use_shown';
+import { goToHeldLocationOrHome } from '@/routes/launch_location';
+import { goLocation } from '@/routes/navigation';
 import { useSignUpMutation } from '../state/sign_up_mutation';
 
 const genderItems = [Gender.male, Gender.female, Gender.noAnswer].map((gender) => gender.label);
@@ -66,7 +68,7 @@ export function SignUpPage({ link }: { readonly link?: string }) {
       await showMessageDialog('登録できませんでした', AppError.errorMessage(result.error));
       return;
     }
-    if (link === undefined) HomeRoute().go();
+    if (link === undefined) goToHeldLocationOrHome(() => HomeRoute().go(), goLocation);
     else InvitationCodeInputRoute({ invitationLink: link }).go();
   });
 

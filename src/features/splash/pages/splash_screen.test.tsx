@@ -9,6 +9,7 @@ import {
 } from '@/routes/routes';
 import type { AppUser } from '@/core/model/app_user';
 import type { AgreementPattern } from '@/rest_api/response/term_of_use_response';
+import { goToHeldLocationOrHome, holdLaunchLocation } from '@/routes/launch_location';
 import { decideStart } from './splash_screen';
 
 jest.mock('@/routes/routes', () => {
@@ -71,6 +72,20 @@ describe('the splash decision', () => {
     expect(RegistrationMethodSelectPageRoute().go).not.toHaveBeenCalled();
     await decideStart(null, () => true);
     expect(RegistrationMethodSelectPageRoute().go).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a held location without a user for the login that follows', async () => {
+    agreement('agree');
+    holdLaunchLocation('/messages');
+    await decideStart(null, () => true);
+    expect(RegistrationMethodSelectPageRoute().go).toHaveBeenCalled();
+    const goTo = jest.fn();
+    goToHeldLocationOrHome(HomeRoute().go, goTo);
+    expect(goTo).toHaveBeenCalledWith('/messages');
+    expect(HomeRoute().go).not.toHaveBeenCalled();
+    // Once: the next login goes home.
+    goToHeldLocationOrHome(HomeRoute().go, goTo);
+    expect(HomeRoute().go).toHaveBeenCalledTimes(1);
   });
 
   it('moves nowhere once the splash is gone', async () => {

@@ -15,7 +15,7 @@ import {
   RegistrationMethodSelectPageRoute,
   TermOfUseRoute,
 } from '@/routes/routes';
-import { takeHeldLaunchLocation } from '@/routes/launch_location';
+import { holdLaunchLocation, takeHeldLaunchLocation } from '@/routes/launch_location';
 import { goLocation } from '@/routes/navigation';
 
 /**
@@ -35,10 +35,13 @@ export async function decideStart(user: AppUser | null | undefined, isShown: () 
   if (user && user.uid !== '') {
     if (held !== null) goLocation(held);
     else HomeRoute().go();
+  } else {
+    // Without a user the location waits for the login or sign-up that follows.
+    if (held !== null) holdLaunchLocation(held);
+    // The saved login stopped working at this start: the login screen, with the saved address.
+    if (RestoreRefusal.take()) LoginPageRoute().go();
+    else RegistrationMethodSelectPageRoute().go();
   }
-  // The saved login stopped working at this start: the login screen, with the saved address.
-  else if (RestoreRefusal.take()) LoginPageRoute().go();
-  else RegistrationMethodSelectPageRoute().go();
 }
 
 // Height over width of the logo picture.
