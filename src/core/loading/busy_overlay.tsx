@@ -33,6 +33,7 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
           testID="busy-overlay"
           role="progressbar"
           aria-busy
+          aria-label="読み込み中"
           style={[StyleSheet.absoluteFill, styles.layer]}
           onStartShouldSetResponder={() => true}
         >
@@ -41,6 +42,10 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
             style={styles.preloader}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            // The layer names itself; the picture only decorates it.
+            accessible={false}
+            alt=""
+            aria-hidden
           />
         </View>
       )}
