@@ -10,14 +10,19 @@ interface OpenDialog {
   readonly id: number;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
+  readonly dismissable: boolean;
 }
 
 const store = create<{ readonly open: readonly OpenDialog[] }>(() => ({ open: [] }));
 let nextId = 1;
 
-/** Shows the dialog `render` draws; closing it (once) removes it and settles the promise. */
+/**
+ * Shows the dialog `render` draws; closing it (once) removes it and settles the promise. A dialog
+ * that is not `dismissable` closes only through its own buttons: Escape and back do nothing then.
+ */
 export function showDialog<T>(
   render: (close: CloseDialog<T>) => ReactNode,
+  { dismissable = true }: { readonly dismissable?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -29,7 +34,7 @@ export function showDialog<T>(
       resolve(value as T | undefined);
     };
     store.setState(({ open }) => ({
-      open: [...open, { id, render: render as OpenDialog['render'], close }],
+      open: [...open, { id, render: render as OpenDialog['render'], close, dismissable }],
     }));
   });
 }
@@ -52,7 +57,10 @@ export function DialogHost() {
 }
 
 function DialogSlot({ dialog }: { readonly dialog: OpenDialog }) {
-  // Escape and the browser's back dismiss it without a value, like a tap outside.
-  useDismissOnBack(true, () => dialog.close());
+  // Escape and the browser's back dismiss it without a value, like a tap outside; for a dialog that
+  // is not dismissable they are taken and do nothing, so the screen under it stays too.
+  useDismissOnBack(true, () => {
+    if (dialog.dismissable) dialog.close();
+  });
   return <>{dialog.render(dialog.close)}</>;
 }

@@ -11,9 +11,10 @@ const title = '参加セールの利用規約';
 
 /** Opens the terms of the sale; answers true for "同意する", false for the close icon. */
 export async function showEventTermDialog(eventId: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <EventTermDialog eventId={eventId} close={close} />
-  ));
+  const answer = await showDialog<boolean>(
+    (close) => <EventTermDialog eventId={eventId} close={close} />,
+    { dismissable: false },
+  );
   return answer === true;
 }
 
