@@ -117,4 +117,39 @@ describe('application with ranked slots', () => {
     await page.getByText('希望日時選択', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('asks a customer without a code for a required one, then the code shows in My QR code', async () => {
+    const { page } = journey;
+    await logIn(page, demoAccounts.guest);
+
+    // Atelier Lumière & Co. requires a code: no skip.
+    await page.goto('/invitation/additional_information/101');
+    await page.getByText('顧客コード登録', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: '登録せず進める' }).count()).toBe(0);
+    await page.getByRole('textbox', { name: '顧客コードの入力はこちら' }).fill('AL7654321');
+    await journey.screenshot('customer_code_3_required');
+    await page.getByRole('button', { name: '登録する' }).click();
+    await page.waitForURL(atPath('/event_entry/101'));
+    const registered = journey.server.control
+      .requests()
+      .filter(
+        (request) => request.url.startsWith('/vendor_customer_code') && request.method === 'POST',
+      );
+    expect(registered.map((request) => request.body)).toEqual([
+      { customers_code: 'AL7654321', sale_id: '101', vendor_id: null },
+    ]);
+
+    // A sale confirmed at once: the application is approved, and My QR code shows the brand's code.
+    await slotCard(page, '11:00 ~ 12:00').click();
+    await page.getByRole('button', { name: 'お申し込み内容確認へ' }).click();
+    await page.waitForURL(atPath('/event_entry/101/confirm'));
+    await page.getByRole('button', { name: '確定する' }).click();
+    await page.waitForURL(atPath('/event_entry/101/complete'));
+    await page.getByRole('button', { name: 'My QRコード' }).click();
+    await page.getByText('顧客コード', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('AL7654321', { exact: true }).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(400);
+    await journey.screenshot('customer_code_4_my_qr_code');
+    expect(errors).toEqual([]);
+  });
 });
