@@ -71,7 +71,7 @@ const vendorCodes = () =>
     .vendorCustomerCodeList.map((code) => [code.vendorId, code.customersCode]);
 
 describe('loading the profile', () => {
-  it('restores the user, then loads the detail and after it the customer codes', async () => {
+  it('restores the user, then asks for the detail and the customer codes at once', async () => {
     let codesAskedBeforeDetailAnswered = false;
     server.on('GET /user/7', async () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
@@ -84,12 +84,12 @@ describe('loading the profile', () => {
     const { result } = renderSession();
 
     await waitFor(() => expect(result.current.info.status).toBe('success'));
-    expect(server.routesCalled()).toEqual([
-      'POST /user/login',
+    expect(server.routesCalled()[0]).toBe('POST /user/login');
+    expect(server.routesCalled().slice(1).sort()).toEqual([
       'GET /user/7',
       'GET /user/vendor_customer_code',
     ]);
-    expect(codesAskedBeforeDetailAnswered).toBe(false);
+    expect(codesAskedBeforeDetailAnswered).toBe(true);
     expect(result.current.info.data?.userDetail.uid).toBe('7');
     expect(vendorCodes()).toEqual([
       [12, 'A-1'],
@@ -116,7 +116,7 @@ describe('loading the profile', () => {
       ),
     );
     await waitFor(() => expect(result.current.info.data?.userDetail.uid).toBe('7'));
-    expect(server.routesCalled()).toEqual(['GET /user/7', 'GET /user/vendor_customer_code']);
+    expect(server.routesCalled().sort()).toEqual(['GET /user/7', 'GET /user/vendor_customer_code']);
   });
 
   it('invalidation loads the profile again with the same two requests', async () => {
@@ -125,7 +125,7 @@ describe('loading the profile', () => {
 
     await act(() => UserInfoState.invalidate(client));
 
-    expect(server.routesCalled()).toEqual(['GET /user/7', 'GET /user/vendor_customer_code']);
+    expect(server.routesCalled().sort()).toEqual(['GET /user/7', 'GET /user/vendor_customer_code']);
     expect(vendorCodes()).toEqual([[12, 'A-9']]);
   });
 

@@ -41,15 +41,18 @@ function followCurrentUser(client: QueryClient): void {
   });
 }
 
-// A load superseded by a change of the user stops before its next request.
+// A load superseded by a change of the user stops before its requests, and its answers are dropped.
 async function build(client: QueryClient, signal: AbortSignal): Promise<UserInfo | null> {
   const user = await CurrentUser.read(client);
   if (user === null) return null;
   signal.throwIfAborted();
   const repository = new UserRepository();
-  const userDetail = await repository.getUserDetail(user.uid);
+  // The two do not depend on each other: one round trip instead of two on every start.
+  const [userDetail, codes] = await Promise.all([
+    repository.getUserDetail(user.uid),
+    repository.getVendorCustomerCode(),
+  ]);
   signal.throwIfAborted();
-  const codes = await repository.getVendorCustomerCode();
   return UserInfo.create(userDetail, codes);
 }
 
