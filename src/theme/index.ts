@@ -1,5 +1,5 @@
 export { AppTheme, type AppThemeData } from './app_theme';
 export type { AppColorScheme } from './color_scheme';
 export { ColorSchemeView, ColorGroup, ColorChip } from './color_scheme_view';
-export { appFontFamily, appFonts } from './fonts';
+export { appFontBlocksFirstScreen, appFontFamily, appFonts } from './fonts';
 export { appTextStyles, type AppTextStyleName } from './text_styles';

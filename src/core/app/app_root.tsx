@@ -7,7 +7,7 @@ import { crashReporterService } from '@/core/platform/crash_reporter';
 import { appQueryClient } from '@/core/state/query_client';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import type { WebViewOpener } from '@/core/widgets/web_view_opener';
-import { appFonts } from '@/theme';
+import { appFontBlocksFirstScreen, appFonts } from '@/theme';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EagerInitialization } from './eager_initialization';
@@ -59,7 +59,7 @@ export function AppRoot({
 }) {
   const startupState = useStartup();
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = !appFontBlocksFirstScreen || fontsLoaded || fontError !== null;
   const pathname = usePathname();
 
   useEffect(() => {
