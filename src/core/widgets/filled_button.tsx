@@ -47,7 +47,13 @@ export function FilledButton({
   );
 }
 
-export function OutlinedButton({ label, onPress, disabled = false, style }: AppButtonProps) {
+export function OutlinedButton({
+  label,
+  onPress,
+  disabled = false,
+  style,
+  icon,
+}: FilledButtonProps) {
   const outlined = AppTheme.light.components.outlinedButton;
   return (
     <Button
@@ -60,6 +66,7 @@ export function OutlinedButton({ label, onPress, disabled = false, style }: AppB
       textColor={outlined.textColor}
       labelStyle={outlined.labelStyle}
       style={[outlined.style, style]}
+      icon={icon}
     >
       {label}
     </Button>

@@ -32,6 +32,9 @@ export const OnlineApprovalStatus = {
   },
 } as const;
 
+/** How long the point-of-sale confirmation stays up when the sale does not say. */
+export const defaultDisplaySeconds = 5;
+
 /** A sale's detail page (the first element of `getEventDetails`). */
 export interface EventDetail {
   readonly id: string;
@@ -79,11 +82,11 @@ export const EventDetail = {
       customerCodeRegistration: requireBoolean(json, 'customer_code_registration'),
       purchasingInformation: trueFlag(json, 'purchasing_information'),
       terminalName: requireText(json, 'terminal_name'),
-      // An absent value is read as "", which is no integer: the detail fails as a whole.
-      displaySeconds: integerText(
-        { display_seconds: json.display_seconds ?? '' },
-        'display_seconds',
-      ),
+      // A missing staff pop-up setting must not keep customers from the sale: 5 seconds then.
+      displaySeconds:
+        json.display_seconds === undefined || json.display_seconds === null
+          ? defaultDisplaySeconds
+          : integerText(json, 'display_seconds'),
     };
   },
 

@@ -174,12 +174,13 @@ describe('EventDetail.fromJson', () => {
     expect(EventDetail.fromJson(detailJson({ display_seconds })).displaySeconds).toBe(expected);
   });
 
-  it.each([['1.5'], ['10s'], [''], [undefined], [null]])(
-    'refuses display seconds %p',
-    (display_seconds) => {
-      expect(() => EventDetail.fromJson(detailJson({ display_seconds }))).toThrow(FormatError);
-    },
-  );
+  it.each([[undefined], [null]])('reads display seconds %p as 5', (display_seconds) => {
+    expect(EventDetail.fromJson(detailJson({ display_seconds })).displaySeconds).toBe(5);
+  });
+
+  it.each([['1.5'], ['10s'], ['']])('refuses display seconds %p', (display_seconds) => {
+    expect(() => EventDetail.fromJson(detailJson({ display_seconds }))).toThrow(FormatError);
+  });
 
   it('unescapes texts and builds the map address', () => {
     overrideBuildSettings({ apiBaseUrl: 'https://api.example.jp' });

@@ -43,3 +43,13 @@ export function decodeQrCode(text: string): QrUser | null {
     return null;
   }
 }
+
+/** When a valid app code was made, or null when it does not say (only for a freshness hint). */
+export function qrCodeCreatedAt(text: string): Date | null {
+  if (decodeQrCode(text) === null) return null;
+  const body = text.slice(qrLeadingMarker.length, text.length - qrTrailingMarker.length);
+  const json = JSON.parse(utf8DecodeStrict(base64DecodeStrict(body))) as Record<string, unknown>;
+  return typeof json.created === 'number' && Number.isFinite(json.created)
+    ? new Date(json.created)
+    : null;
+}

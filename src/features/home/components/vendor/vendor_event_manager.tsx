@@ -1,13 +1,33 @@
-// The staff tools on an offline sale's detail; shown only to staff once they are built.
+// The staff tools on an offline sale's detail, for the brand's own staff and the operator's.
+import { StyleSheet, View } from 'react-native';
+import { useUserInfoState } from '@/core/state/user_info_state';
+import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import type { EventDetail } from '@/rest_api/response/event_detail';
+import { VendorEntryWidget } from './vendor_entry_widget';
+import { showsVendorTools } from './vendor_visibility';
 
 export interface VendorEventManagerProps {
   readonly eventId: string;
   readonly eventDetail: EventDetail;
-  /** The sale's brand in decimal; absent when the server names none. */
+  /** The sale's vendor id in decimal. */
   readonly vendorId?: string;
 }
 
-export function VendorEventManager(_props: VendorEventManagerProps) {
-  return null;
+export function VendorEventManager({ eventId, vendorId }: VendorEventManagerProps) {
+  const userInfo = useUserInfoState();
+  return (
+    <AsyncValueWidget
+      value={userInfo}
+      data={(info) =>
+        // Nobody signed in: no tools, and no room taken.
+        info !== null && showsVendorTools(info.userDetail, vendorId) ? (
+          <View style={styles.tools} testID="vendor-tools">
+            <VendorEntryWidget eventId={eventId} />
+          </View>
+        ) : null
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({ tools: { gap: 16, paddingVertical: 8 } });

@@ -1,0 +1,68 @@
+// The back camera through expo-camera, on the phones and in the browser alike; the camera
+// reports every symbology, the screens decide what to accept.
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { OutlinedButton } from '@/core/widgets/filled_button';
+import { AppTheme } from '@/theme';
+import { prepareQrDecoder } from './prepare_decoder';
+import type { QrScanner, QrScannerViewProps } from './qr_scanner';
+
+export const cameraPermissionExplanation =
+  'お客様のQRコードを読み取るためにカメラを使用します。カメラへのアクセスを許可してください。';
+export const cameraRefusedMessage =
+  'カメラへのアクセスが許可されていません。端末の設定からこのアプリのカメラを許可してください。';
+
+function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerViewProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState(false);
+  prepareQrDecoder();
+  if (permission === null) return <View style={style} />;
+  if (!permission.granted) {
+    return (
+      <View style={[style, styles.message]}>
+        <Text variant="bodyMedium" style={styles.text}>
+          {permission.canAskAgain ? cameraPermissionExplanation : cameraRefusedMessage}
+        </Text>
+        {permission.canAskAgain ? (
+          <OutlinedButton label="カメラを許可する" onPress={() => void requestPermission()} />
+        ) : (
+          Platform.OS !== 'web' && (
+            <OutlinedButton label="設定を開く" onPress={() => void Linking.openSettings()} />
+          )
+        )}
+      </View>
+    );
+  }
+  const onScanned = ({ data, type }: BarcodeScanningResult) =>
+    onCodeScanned({ text: data, format: type });
+  return (
+    <View style={style}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        active={!paused}
+        enableTorch={torch}
+        onBarcodeScanned={paused ? undefined : onScanned}
+      />
+      {Platform.OS !== 'web' && (
+        <IconButton
+          icon={torch ? 'flashlight-off' : 'flashlight'}
+          accessibilityLabel={torch ? 'ライトを消す' : 'ライトを点ける'}
+          mode="contained"
+          style={styles.torch}
+          onPress={() => setTorch((on) => !on)}
+        />
+      )}
+    </View>
+  );
+}
+
+export const cameraQrScanner: QrScanner = { ScannerView: CameraScannerView };
+
+const styles = StyleSheet.create({
+  message: { justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center', color: AppTheme.light.colors.onSurface },
+  torch: { position: 'absolute', top: 8, right: 8 },
+});
