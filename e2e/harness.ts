@@ -17,7 +17,10 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export async function startJourney(): Promise<Journey> {
+/** `chromiumArgs` adds switches, such as a fake camera fed from a file. */
+export async function startJourney({
+  chromiumArgs = [],
+}: { chromiumArgs?: readonly string[] } = {}): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the tests with npm test');
   const server = await startServer({ webRoot: join(__dirname, '..', 'dist'), quiet: true });
@@ -30,6 +33,7 @@ export async function startJourney(): Promise<Journey> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...chromiumArgs,
     ],
   });
   const context = await browser.newContext({

@@ -1,0 +1,88 @@
+// Admission at the door with the browser's fake camera showing a demo customer's own My QR code:
+// the tools only on the own brand's sale, one pop-up while the code stays in view, the admission
+// recorded with the server, and the camera reading the same code again once the pop-up is gone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { toQrCode } from '@/features/queue_number/model/qr_payload';
+import { demoAccounts, demoUids } from '../server/src/index';
+import { atPath, cardOf, collectErrors, logInWith } from './app_start';
+import { fakeCameraArgs, writeQrVideo } from './fake_camera';
+import { startJourney, type Journey } from './harness';
+
+async function openFromHome(page: Page, sale: string, id: string) {
+  const card = await cardOf(page, sale);
+  await card.getByRole('button', { name: new RegExp(`^${sale} `) }).click();
+  await page.waitForURL(atPath(`/detail/${id}`));
+}
+
+describe('admission by QR scan', () => {
+  let journey: Journey;
+  let errors: string[];
+  const dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
+  const video = join(dir, 'hanako.y4m');
+  writeQrVideo(video, toQrCode({ uid: String(demoUids.customer), name: '山田花子' }));
+
+  beforeAll(async () => {
+    journey = await startJourney({ chromiumArgs: fakeCameraArgs(video) });
+    const { page, context } = journey;
+    await context.grantPermissions(['camera']);
+    errors = collectErrors(page);
+    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+    await page.goto('/');
+    await page.waitForURL(atPath('/registration_method_select'));
+    await page.getByText('こちら', { exact: true }).first().click();
+    await page.waitForURL(atPath('/login'));
+    await logInWith(page, demoAccounts.vendor.mail, demoAccounts.vendor.password);
+    await page.waitForURL(atPath('/home'));
+  });
+  afterAll(async () => {
+    await journey?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("shows no staff tools on another brand's sale", async () => {
+    const { page } = journey;
+    await openFromHome(page, 'Atelier Lumière & Co. ファミリーセール', '101');
+    await page.getByText('セール内容').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('button', { name: '入場受付する' }).count()).toBe(0);
+    await page.getByRole('button', { name: '戻る' }).first().click();
+    await page.waitForURL(atPath('/home'));
+  });
+
+  it('scans the customer once, records the admission and scans again', async () => {
+    const { page, server } = journey;
+    await openFromHome(page, 'Kasumi Denim 倉庫セール', '103');
+    await page.getByText('来場者の入場受付を行います。').waitFor();
+    await journey.screenshot('vendor_1_tools');
+    await page.getByRole('button', { name: '入場受付する' }).click();
+    await page.waitForURL(atPath('/detail/103/vendor_entry_camera'));
+
+    const customerId = page.getByText(`ID: ${demoUids.customer}`);
+    await customerId.waitFor({ timeout: 20_000 });
+    await page.getByText('お申し込み情報').waitFor();
+    // The code stays in view: still one pop-up a moment later.
+    await page.waitForTimeout(1000);
+    expect(await customerId.count()).toBe(1);
+    expect(await page.getByText('入場受付', { exact: true }).count()).toBe(1);
+    await journey.screenshot('vendor_2_result');
+
+    server.control.clearRequests();
+    await page.getByRole('button', { name: '入場登録' }).click();
+    await page.getByText('入場登録が完了しました').waitFor();
+    expect(server.control.requests().some((r) => r.url.startsWith('/update_participant'))).toBe(
+      true,
+    );
+    await journey.screenshot('vendor_3_registered');
+
+    // The pop-up closed, the camera goes on: the code still in view opens the next one.
+    const lookups = () =>
+      server.control.requests().filter((r) => r.url.startsWith('/get_user_entry')).length;
+    for (let waited = 0; lookups() === 0 && waited < 20_000; waited += 100)
+      await page.waitForTimeout(100);
+    expect(lookups()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
