@@ -6,10 +6,11 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { IsLoading } from '@/core/loading/is_loading';
 import { packageInfoService } from '@/core/platform/package_info';
 import { urlLauncherService } from '@/core/platform/url_launcher';
+import { isWebAddress } from '@/util/web_address';
 import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
-import { appUserAgent, headersForLoad, isLineShareUrl, isWebPageUrl } from './web_view_rules';
+import { appUserAgent, headersForLoad, isLineShareUrl } from './web_view_rules';
 
 export type CvWebViewPageProps = WebViewPageParams;
 
@@ -51,7 +52,7 @@ export function CvWebViewPage({ url, headers, useDefaultUserAgent }: CvWebViewPa
         key={userAgent ?? 'default'}
         ref={webView}
         source={
-          isWebPageUrl(url) ? { uri: url, headers: headersForLoad(url, headers) } : { html: '' }
+          isWebAddress(url) ? { uri: url, headers: headersForLoad(url, headers) } : { html: '' }
         }
         userAgent={userAgent}
         javaScriptEnabled

@@ -7,10 +7,11 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IsLoading } from '@/core/loading/is_loading';
 import { urlLauncherService } from '@/core/platform/url_launcher';
+import { isWebAddress } from '@/util/web_address';
 import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
-import { headersForLoad, isWebPageUrl } from './web_view_rules';
+import { headersForLoad } from './web_view_rules';
 
 /** Scripts, forms and new windows work in the page; the app's origin, storage and window do not. */
 export const frameSandbox = 'allow-scripts allow-forms allow-popups';
@@ -30,7 +31,7 @@ export function withBase(html: string, url: string): string {
  * it by itself (no headers for it, or a fetch the browser refused).
  */
 function useFetchedPage(url: string, headers: WebViewPageParams['headers']) {
-  const sent = isWebPageUrl(url) ? headersForLoad(url, headers) : undefined;
+  const sent = isWebAddress(url) ? headersForLoad(url, headers) : undefined;
   const wanted = sent !== undefined && Object.keys(sent).length > 0;
   const key = JSON.stringify([url, sent ?? {}]);
   const [page, setPage] = useState<{ key: string; html: string | null } | undefined>(undefined);
@@ -80,7 +81,7 @@ export function CvWebViewPage({ url, title, headers }: CvWebViewPageProps) {
     fetched === undefined
       ? { src: undefined }
       : fetched === null
-        ? { src: isWebPageUrl(url) ? url : 'about:blank' }
+        ? { src: isWebAddress(url) ? url : 'about:blank' }
         : { srcDoc: fetched };
   return (
     <View style={styles.page}>

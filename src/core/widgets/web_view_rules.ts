@@ -29,16 +29,6 @@ export function headerTexts(
   );
 }
 
-/** Only web pages load in the in-app browser: no script or data addresses. */
-export function isWebPageUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A caller's headers (the online sale's one-time sign-in) go only to https pages of the online
  * shop's hosts, and in a development build to the local server that serves the API. Given with the
