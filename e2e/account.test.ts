@@ -2,10 +2,10 @@
 // changes with the saved login following, a failed session renewal, leaving, customer codes, the
 // account terms and the log-out.
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith, textField } from './app_start';
-import { artifactsDir, startJourney, type Journey } from './harness';
+import { atPath, logInWith, textField } from './app_start';
+import { artifactsDir } from './harness';
+import { freshInstallPerTest } from './fresh_install';
 
 const customer = demoAccounts.customer;
 
@@ -24,63 +24,50 @@ async function eventually<T>(read: () => T | Promise<T>, expected: T): Promise<v
 const guest = demoAccounts.guest;
 
 describe('account tab', () => {
-  let journey: Journey;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-  afterAll(() => journey?.close());
-  beforeEach(async () => {
-    journey.server.control.reset();
-    context = await installedWithTermsAgreed(journey.browser, journey.server.url);
-    page = await context.newPage();
-    errors = collectErrors(page);
-  });
-  afterEach(() => context.close());
+  const app = freshInstallPerTest();
 
   const shot = (name: string) =>
-    page.screenshot({ path: join(artifactsDir, `account_${name}.png`) });
+    app.page.screenshot({ path: join(artifactsDir, `account_${name}.png`) });
   const button = (name: string | RegExp) =>
-    page.getByRole('button', { name, exact: typeof name === 'string' });
-  const snackBar = (text: string) => page.getByRole('status').filter({ hasText: text });
+    app.page.getByRole('button', { name, exact: typeof name === 'string' });
+  const snackBar = (text: string) => app.page.getByRole('status').filter({ hasText: text });
   const userPatches = () =>
-    journey.server.control
+    app.journey.server.control
       .requests()
       .filter((request) => request.method === 'PATCH' && request.url.startsWith('/user/'))
       .map((request) => request.body as Record<string, unknown>);
   const logins = () =>
-    journey.server.control.requests().filter((request) => request.url.startsWith('/user/login'));
+    app.journey.server.control
+      .requests()
+      .filter((request) => request.url.startsWith('/user/login'));
 
   async function logIn(account: { mail: string; password: string }) {
-    await page.goto('/login');
-    await logInWith(page, account.mail, account.password);
-    await page.waitForURL(atPath('/home'));
-    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    await app.page.goto('/login');
+    await logInWith(app.page, account.mail, account.password);
+    await app.page.waitForURL(atPath('/home'));
+    await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
   }
 
   async function openProfile() {
-    await page.goto('/account');
+    await app.page.goto('/account');
     await button('プロフィール').click();
-    await page.waitForURL(atPath('/account/profile'));
-    await textField(page, 'お名前（姓）').waitFor();
+    await app.page.waitForURL(atPath('/account/profile'));
+    await textField(app.page, 'お名前（姓）').waitFor();
   }
 
   it('sends each attribute on its own: names on submit, choices at once, the push switch only when allowed', async () => {
     await logIn(customer);
     await openProfile();
-    await page.waitForTimeout(300);
+    await app.page.waitForTimeout(300);
     await shot('1_profile');
-    journey.server.control.clearRequests();
+    app.journey.server.control.clearRequests();
 
     // Eleven characters are refused before anything is sent; ten are sent on submit.
-    const familyName = textField(page, 'お名前（姓）');
+    const familyName = textField(app.page, 'お名前（姓）');
     await familyName.fill('あいうえおかきくけこさ');
     await familyName.press('Enter');
-    await page.getByText('お名前（姓）を10文字以内で入力してください').waitFor();
-    await page.waitForTimeout(300);
+    await app.page.getByText('お名前（姓）を10文字以内で入力してください').waitFor();
+    await app.page.waitForTimeout(300);
     expect(userPatches()).toEqual([]);
     await familyName.fill('あいうえおかきくけこ');
     await familyName.press('Enter');
@@ -93,7 +80,7 @@ describe('account tab', () => {
     });
 
     await button('性別').click();
-    await page.getByRole('menuitem', { name: '指定しない' }).click();
+    await app.page.getByRole('menuitem', { name: '指定しない' }).click();
     await eventually(() => userPatches().length, 2);
     expect(userPatches()[1]).toMatchObject({
       field_gender: [{ value: '指定しない' }],
@@ -102,12 +89,12 @@ describe('account tab', () => {
     await button('性別').getByText('指定しない').waitFor();
 
     await button('都道府県').click();
-    await page.getByRole('menuitem', { name: '未選択' }).click();
+    await app.page.getByRole('menuitem', { name: '未選択' }).click();
     await eventually(() => userPatches().length, 3);
     expect(userPatches()[2]).toMatchObject({ field_prefectures: [{ value: '未選択' }] });
 
     // Off is always sent; on while the browser allows no notifications shows why and sends nothing.
-    const push = page.getByRole('switch', { name: 'アプリ通知' });
+    const push = app.page.getByRole('switch', { name: 'アプリ通知' });
     await push.click();
     await eventually(() => userPatches().length, 4);
     expect(userPatches()[3]).toMatchObject({
@@ -117,11 +104,11 @@ describe('account tab', () => {
     await eventually(() => push.isChecked(), false);
     await push.click();
     await snackBar('アプリの通知設定がOFFになっています。端末の通知設定をご確認ください').waitFor();
-    await page.waitForTimeout(500);
+    await app.page.waitForTimeout(500);
     expect(userPatches()).toHaveLength(4);
     expect(await push.isChecked()).toBe(false);
     await shot('2_push_blocked');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('sets the birth month once; a second attempt shows the once-only message', async () => {
@@ -148,7 +135,7 @@ describe('account tab', () => {
     await button('確定').waitFor({ state: 'hidden' });
     await button('1990年4月 生年月').waitFor();
     await shot('4_birth_month_once');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('changes the e-mail address and the password; the saved login follows, and the next start logs in once', async () => {
@@ -158,60 +145,60 @@ describe('account tab', () => {
     const newPassword = 'sakura2025';
 
     await button(`${customer.mail} メールアドレス`).click();
-    await page.waitForURL(atPath('/account/profile/update_email'));
+    await app.page.waitForURL(atPath('/account/profile/update_email'));
     // The saved password fills the hidden current password.
-    const current = textField(page, '現在のパスワード');
+    const current = textField(app.page, '現在のパスワード');
     await eventually(() => current.inputValue(), customer.password);
     expect(await current.getAttribute('type')).toBe('password');
     // A wrong current password: the server's message, and the input stays.
-    await textField(page, '新しいメールアドレス').fill(newMail);
+    await textField(app.page, '新しいメールアドレス').fill(newMail);
     await current.fill('wrong2024');
     await button('メールアドレスを変更する').click();
     await snackBar('現在のパスワードが正しくありません。').waitFor();
     await shot('5_email_wrong_password');
-    expect(await textField(page, '新しいメールアドレス').inputValue()).toBe(newMail);
+    expect(await textField(app.page, '新しいメールアドレス').inputValue()).toBe(newMail);
 
     await current.fill(customer.password);
     await button('メールアドレスを変更する').click();
-    await page.waitForURL(atPath('/account/profile'));
+    await app.page.waitForURL(atPath('/account/profile'));
     await snackBar('メールアドレスを変更しました').waitFor();
     await button(`${newMail} メールアドレス`).waitFor();
 
     await button('******* パスワード').click();
-    await page.waitForURL(atPath('/account/profile/update_password'));
-    await eventually(() => textField(page, '現在のパスワード').inputValue(), customer.password);
-    await textField(page, '新しいパスワード(半角英数字６文字以上)').fill(newPassword);
-    await textField(page, '新しいパスワード（確認用）').fill('sakura2026');
+    await app.page.waitForURL(atPath('/account/profile/update_password'));
+    await eventually(() => textField(app.page, '現在のパスワード').inputValue(), customer.password);
+    await textField(app.page, '新しいパスワード(半角英数字６文字以上)').fill(newPassword);
+    await textField(app.page, '新しいパスワード（確認用）').fill('sakura2026');
     await button('パスワードを変更する').click();
-    await page.getByText('パスワードが一致しません').waitFor();
-    await textField(page, '新しいパスワード（確認用）').fill(newPassword);
+    await app.page.getByText('パスワードが一致しません').waitFor();
+    await textField(app.page, '新しいパスワード（確認用）').fill(newPassword);
     await shot('6_password_filled');
     await button('パスワードを変更する').click();
-    await page.waitForURL(atPath('/account/profile'));
+    await app.page.waitForURL(atPath('/account/profile'));
     await snackBar('パスワードを変更しました').waitFor();
     await shot('7_password_changed');
 
     // The next start logs in once, with the new address and password (the old one is refused).
-    journey.server.control.clearRequests();
-    await page.goto('/');
-    await page.waitForURL(atPath('/home'));
-    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    app.journey.server.control.clearRequests();
+    await app.page.goto('/');
+    await app.page.waitForURL(atPath('/home'));
+    await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
     // The log hides passwords; the login succeeding shows the new one was sent.
     expect(logins().map((request) => request.body)).toEqual([
       { name: newMail, pass: '[redacted]' },
     ]);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('a password change whose session renewal fails lands on the login with the new password filled in', async () => {
     await logIn(customer);
     await openProfile();
     await button('******* パスワード').click();
-    await page.waitForURL(atPath('/account/profile/update_password'));
-    await eventually(() => textField(page, '現在のパスワード').inputValue(), customer.password);
-    await textField(page, '新しいパスワード(半角英数字６文字以上)').fill('sakura2025');
-    await textField(page, '新しいパスワード（確認用）').fill('sakura2025');
-    journey.server.control.addFault({
+    await app.page.waitForURL(atPath('/account/profile/update_password'));
+    await eventually(() => textField(app.page, '現在のパスワード').inputValue(), customer.password);
+    await textField(app.page, '新しいパスワード(半角英数字６文字以上)').fill('sakura2025');
+    await textField(app.page, '新しいパスワード（確認用）').fill('sakura2025');
+    app.journey.server.control.addFault({
       path: '/user/login',
       method: 'POST',
       kind: 'status',
@@ -220,104 +207,106 @@ describe('account tab', () => {
     });
     await button('パスワードを変更する').click();
 
-    await page.waitForURL(atPath('/login'));
-    const dialog = page.getByRole('dialog');
+    await app.page.waitForURL(atPath('/login'));
+    const dialog = app.page.getByRole('dialog');
     await dialog.getByText('パスワードを変更しました').waitFor();
     await eventually(
-      () => textField(page, 'CORVESSA ID(メールアドレス)').inputValue(),
+      () => textField(app.page, 'CORVESSA ID(メールアドレス)').inputValue(),
       customer.mail,
     );
-    expect(await textField(page, 'パスワード').inputValue()).toBe('sakura2025');
-    await page.waitForTimeout(300);
+    expect(await textField(app.page, 'パスワード').inputValue()).toBe('sakura2025');
+    await app.page.waitForTimeout(300);
     await shot('8_renewal_failed');
     expect(await snackBar('パスワードを変更しました').count()).toBe(0);
-    await page.mouse.click(10, 10);
+    await app.page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'hidden' });
     await button('ログイン').click();
-    await page.waitForURL(atPath('/home'));
-    expect(errors).toEqual([]);
+    await app.page.waitForURL(atPath('/home'));
+    expect(app.errors).toEqual([]);
   });
 
   it('leaves the service after confirmation; a reload does not bring the user back', async () => {
     await logIn(customer);
     await openProfile();
     await button('退会する').click();
-    await page.waitForURL(atPath('/account/profile/leave'));
+    await app.page.waitForURL(atPath('/account/profile/leave'));
     await button('退会を行う').click();
-    const dialog = page.getByText('退会処理', { exact: true });
+    const dialog = app.page.getByText('退会処理', { exact: true });
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await app.page.waitForTimeout(300);
     await shot('9_leave_confirmation');
     // The cross leaves the account untouched.
     await button('閉じる').click();
     await dialog.waitFor({ state: 'hidden' });
     expect(
-      journey.server.control.requests().filter((request) => request.url.startsWith('/withdrawal')),
+      app.journey.server.control
+        .requests()
+        .filter((request) => request.url.startsWith('/withdrawal')),
     ).toEqual([]);
 
     await button('退会を行う').click();
     await button('退会する').last().click();
-    await page.waitForURL(atPath('/registration_method_select'));
+    await app.page.waitForURL(atPath('/registration_method_select'));
     await snackBar('退会手続きが完了しました。').waitFor();
     await shot('10_left');
 
-    journey.server.control.clearRequests();
-    await page.reload();
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('新規会員登録', { exact: true }).waitFor();
+    app.journey.server.control.clearRequests();
+    await app.page.reload();
+    await app.page.waitForURL(atPath('/registration_method_select'));
+    await app.page.getByText('新規会員登録', { exact: true }).waitFor();
     expect(logins()).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('changes a customer code: the list and the My QR code show the new one', async () => {
     // A sale of the code's brand becomes the one the My QR code shows.
-    journey.server.control.endSale('103');
-    journey.server.control.approve({ saleId: '104', uid: demoUids.customer });
+    app.journey.server.control.endSale('103');
+    app.journey.server.control.approve({ saleId: '104', uid: demoUids.customer });
     await logIn(customer);
     await openProfile();
     await button('顧客コードの管理').click();
-    await page.waitForURL(atPath('/account/profile/customer_code_list'));
+    await app.page.waitForURL(atPath('/account/profile/customer_code_list'));
     await button('AL0012345 Atelier Lumière & Co.').click();
-    await page.waitForURL(atPath('/account/profile/customer_code_list/update'));
-    const field = textField(page, '顧客コード / Atelier Lumière & Co.');
+    await app.page.waitForURL(atPath('/account/profile/customer_code_list/update'));
+    const field = textField(app.page, '顧客コード / Atelier Lumière & Co.');
     await eventually(() => field.inputValue(), 'AL0012345');
     await field.fill('');
-    await page.getByText('顧客コードを入力してください').waitFor();
+    await app.page.getByText('顧客コードを入力してください').waitFor();
     await field.fill('AL-1');
-    await page.getByText('顧客コードを正しいフォーマットで入力してください').waitFor();
-    journey.server.control.clearRequests();
+    await app.page.getByText('顧客コードを正しいフォーマットで入力してください').waitFor();
+    app.journey.server.control.clearRequests();
     await button('顧客コードを更新する').click();
-    await page.waitForTimeout(300);
-    expect(journey.server.control.requests()).toEqual([]);
+    await app.page.waitForTimeout(300);
+    expect(app.journey.server.control.requests()).toEqual([]);
     await field.fill('AL0099999');
     await shot('11_customer_code_update');
     await button('顧客コードを更新する').click();
-    await page.waitForURL(atPath('/account/profile/customer_code_list'));
+    await app.page.waitForURL(atPath('/account/profile/customer_code_list'));
     await button('AL0099999 Atelier Lumière & Co.').waitFor();
     await shot('12_customer_code_list');
 
-    await page.getByRole('button', { name: 'My QRコード' }).click();
-    await page.getByText('顧客コード', { exact: true }).waitFor();
-    await page.getByText('AL0099999', { exact: true }).last().waitFor();
-    await page.waitForTimeout(500);
+    await app.page.getByRole('button', { name: 'My QRコード' }).click();
+    await app.page.getByText('顧客コード', { exact: true }).waitFor();
+    await app.page.getByText('AL0099999', { exact: true }).last().waitFor();
+    await app.page.waitForTimeout(500);
     await shot('13_my_qr_code');
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('shows the account terms, and logs out and back in', async () => {
     await logIn(customer);
-    await page.goto('/account/terms');
-    const terms = page.frameLocator('iframe');
+    await app.page.goto('/account/terms');
+    const terms = app.page.frameLocator('iframe');
     await terms.getByText('第1条（総則）').waitFor();
-    await page.waitForTimeout(300);
+    await app.page.waitForTimeout(300);
     await shot('14_account_terms');
 
     await openProfile();
     await button('ログアウト').click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, customer.mail, customer.password);
-    await page.waitForURL(atPath('/home'));
-    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
-    expect(errors).toEqual([]);
+    await app.page.waitForURL(atPath('/login'));
+    await logInWith(app.page, customer.mail, customer.password);
+    await app.page.waitForURL(atPath('/home'));
+    await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    expect(app.errors).toEqual([]);
   });
 });

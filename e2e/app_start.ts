@@ -25,6 +25,8 @@ export async function installedWithTermsAgreed(
     baseURL: serverUrl,
     viewport: { width: 390, height: 844 },
     locale: 'ja-JP',
+    // The server writes local times without a zone; the page must read them in the same zone.
+    timezoneId: 'Asia/Tokyo',
     ...options,
   });
   await context.addInitScript(

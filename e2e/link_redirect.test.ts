@@ -1,9 +1,9 @@
 // A launch at "/?link=L": the sign-up screen with L when nobody is logged in (and, after the
 // sign-up, the invitation screen with L), the invitation screen with L for a logged-in user. L may
 // hold "&" and still arrives whole.
-import type { BrowserContext, Page } from 'playwright-core';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith, textField } from './app_start';
-import { startJourney, type Journey } from './harness';
+import type { Page } from 'playwright-core';
+import { atPath, logInWith, textField } from './app_start';
+import { freshInstallPerTest } from './fresh_install';
 
 const plainLink = 'https://corvessa.test/cvinvitation/SPRING24?uid=7';
 const linkWithAmpersand = 'https://corvessa.test/sp/cvinvitation/SPRING24?uid=7&from=line';
@@ -25,50 +25,38 @@ async function signUp(page: Page, mail: string) {
 }
 
 describe('launch with an invitation link', () => {
-  let journey: Journey;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-  afterAll(() => journey?.close());
-  beforeEach(async () => {
-    context = await installedWithTermsAgreed(journey.browser, journey.server.url);
-    page = await context.newPage();
-    errors = collectErrors(page);
-  });
-  afterEach(() => context.close());
+  const app = freshInstallPerTest();
 
   it.each([
     ['a plain link', plainLink, 'link_1'],
     ['a link holding "&"', linkWithAmpersand, 'link_2'],
   ])('without a user opens the sign-up screen with %s', async (_, link, shot) => {
-    await launchAt(page, link);
-    await page.waitForURL(atPath('/sign_up'));
-    expect(queryOf(page).get('link')).toBe(link);
-    await page.getByText('新規ユーザー登録').waitFor();
-    await page.screenshot({ path: `${__dirname}/artifacts/${shot}_sign_up.png` });
+    await launchAt(app.page, link);
+    await app.page.waitForURL(atPath('/sign_up'));
+    expect(queryOf(app.page).get('link')).toBe(link);
+    await app.page.getByText('新規ユーザー登録').waitFor();
+    await app.page.screenshot({ path: `${__dirname}/artifacts/${shot}_sign_up.png` });
 
     // The sign-up screen got the link whole: after the sign-up it hands it to the invitation screen.
-    await signUp(page, `${shot}.${Date.now()}@corvessa.test`);
-    await page.waitForURL(atPath('/home/invite'));
-    expect(queryOf(page).get('invitation-link')).toBe(link);
-    await page.screenshot({ path: `${__dirname}/artifacts/${shot}_invitation_after_sign_up.png` });
-    expect(errors).toEqual([]);
+    await signUp(app.page, `${shot}.${Date.now()}@corvessa.test`);
+    await app.page.waitForURL(atPath('/home/invite'));
+    expect(queryOf(app.page).get('invitation-link')).toBe(link);
+    await app.page.screenshot({
+      path: `${__dirname}/artifacts/${shot}_invitation_after_sign_up.png`,
+    });
+    expect(app.errors).toEqual([]);
   });
 
   it('with a logged-in user opens the invitation screen with the link', async () => {
-    await page.goto('/login');
-    await logInWith(page, 'hanako@corvessa.test', 'hanako2024');
-    await page.waitForURL(atPath('/home'));
+    await app.page.goto('/login');
+    await logInWith(app.page, 'hanako@corvessa.test', 'hanako2024');
+    await app.page.waitForURL(atPath('/home'));
 
-    await launchAt(page, linkWithAmpersand);
-    await page.waitForURL(atPath('/home/invite'));
-    expect(queryOf(page).get('link')).toBe(linkWithAmpersand);
-    await page.getByRole('button', { name: 'My QRコード' }).first().waitFor();
-    await page.screenshot({ path: `${__dirname}/artifacts/link_3_invitation_logged_in.png` });
-    expect(errors).toEqual([]);
+    await launchAt(app.page, linkWithAmpersand);
+    await app.page.waitForURL(atPath('/home/invite'));
+    expect(queryOf(app.page).get('link')).toBe(linkWithAmpersand);
+    await app.page.getByRole('button', { name: 'My QRコード' }).first().waitFor();
+    await app.page.screenshot({ path: `${__dirname}/artifacts/link_3_invitation_logged_in.png` });
+    expect(app.errors).toEqual([]);
   });
 });

@@ -4,11 +4,12 @@
 // no critical or serious accessibility violation on any screen visited.
 import { AxeBuilder } from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { demoAccounts } from '../server/src/index';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith, textField } from './app_start';
-import { artifactsDir, startJourney, type Journey } from './harness';
+import { atPath, logInWith, textField } from './app_start';
+import { artifactsDir } from './harness';
+import { freshInstallPerTest } from './fresh_install';
 
 const shot = (name: string) => `${artifactsDir}/look_${name}.png`;
 const customer = demoAccounts.customer;
@@ -70,28 +71,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 describe('the look and the web paths', () => {
-  let journey: Journey;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-  afterAll(() => journey?.close());
-  beforeEach(async () => {
-    journey.server.control.reset();
-    context = await installedWithTermsAgreed(journey.browser, journey.server.url);
-    page = await context.newPage();
-    errors = collectErrors(page);
-  });
-  afterEach(() => context.close());
+  const app = freshInstallPerTest();
 
   it('puts screen, top bar and tab bar on the surface colour', async () => {
-    await logIn(page, { save: false });
-    await page.waitForTimeout(300);
+    await logIn(app.page, { save: false });
+    await app.page.waitForTimeout(300);
     const path = shot('home');
-    await page.screenshot({ path });
+    await app.page.screenshot({ path });
     // Clear of the logo, the QR button, the cards (in the screen's side margin), the tab icons
     // and their labels.
     expect({
@@ -99,117 +85,119 @@ describe('the look and the web paths', () => {
       screen: colourAt(path, 6, 600),
       tabBar: colourAt(path, 130, 836),
     }).toEqual({ topBar: surface, screen: surface, tabBar: surface });
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('closes the My QR code dialog on Escape and on back, and the screen stays', async () => {
-    await logIn(page, { save: false });
+    await logIn(app.page, { save: false });
     for (const close of ['Escape', 'back'] as const) {
-      await page.getByRole('button', { name: 'My QRコード' }).click();
-      await page.getByText(qrHeading).waitFor();
-      if (close === 'Escape') await page.keyboard.press('Escape');
-      else await page.goBack();
-      await page.getByText(qrHeading).waitFor({ state: 'hidden' });
-      await page.waitForTimeout(300);
-      expect([close, new URL(page.url()).pathname]).toEqual([close, '/home']);
-      await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+      await app.page.getByRole('button', { name: 'My QRコード' }).click();
+      await app.page.getByText(qrHeading).waitFor();
+      if (close === 'Escape') await app.page.keyboard.press('Escape');
+      else await app.page.goBack();
+      await app.page.getByText(qrHeading).waitFor({ state: 'hidden' });
+      await app.page.waitForTimeout(300);
+      expect([close, new URL(app.page.url()).pathname]).toEqual([close, '/home']);
+      await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
     }
     // After both, the back button still leads out of the screen as before.
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('closes a message dialog on Escape and on back, and keeps the form', async () => {
-    await openLoginScreen(page);
+    await openLoginScreen(app.page);
     for (const close of ['Escape', 'back'] as const) {
-      await logInWith(page, customer.mail, 'wrong2024');
-      await dialog(page).getByText('ログインできませんでした').waitFor();
-      if (close === 'Escape') await page.keyboard.press('Escape');
-      else await page.goBack();
-      await dialog(page).waitFor({ state: 'hidden' });
-      await page.waitForTimeout(300);
-      expect([close, new URL(page.url()).pathname]).toEqual([close, '/login']);
-      expect(await textField(page, 'CORVESSA ID(メールアドレス)').inputValue()).toBe(customer.mail);
+      await logInWith(app.page, customer.mail, 'wrong2024');
+      await dialog(app.page).getByText('ログインできませんでした').waitFor();
+      if (close === 'Escape') await app.page.keyboard.press('Escape');
+      else await app.page.goBack();
+      await dialog(app.page).waitFor({ state: 'hidden' });
+      await app.page.waitForTimeout(300);
+      expect([close, new URL(app.page.url()).pathname]).toEqual([close, '/login']);
+      expect(await textField(app.page, 'CORVESSA ID(メールアドレス)').inputValue()).toBe(
+        customer.mail,
+      );
     }
     // The screen's own back still works: the registration entry is under the login screen.
-    await page.goBack();
-    await page.waitForURL(atPath('/registration_method_select'));
+    await app.page.goBack();
+    await app.page.waitForURL(atPath('/registration_method_select'));
   });
 
   it('takes a reload inside the tab shell without a user to the registration entry', async () => {
-    await logIn(page, { save: false });
-    await page.goto('/home');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().waitFor();
-    await page.screenshot({ path: shot('reload_without_user') });
+    await logIn(app.page, { save: false });
+    await app.page.goto('/home');
+    await app.page.waitForURL(atPath('/registration_method_select'));
+    await app.page.getByText('こちら', { exact: true }).first().waitFor();
+    await app.page.screenshot({ path: shot('reload_without_user') });
   });
 
   it('continues a reload inside the tab shell to that location when a user is kept', async () => {
-    await logIn(page, { save: true });
-    await page.goto('/account');
-    await page.waitForURL(atPath('/account'));
-    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
-    expect(new URL(page.url()).search).toBe('');
+    await logIn(app.page, { save: true });
+    await app.page.goto('/account');
+    await app.page.waitForURL(atPath('/account'));
+    await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    expect(new URL(app.page.url()).search).toBe('');
   });
 
   it('ends /home?link= and /?link= alike: the invitation screen over home, with a back button', async () => {
-    await logIn(page, { save: true });
+    await logIn(app.page, { save: true });
     for (const start of ['/', '/home']) {
-      await page.goto(`${start}?link=${encodeURIComponent(link)}`);
-      await page.waitForURL(atPath('/home/invite'));
-      expect([start, new URL(page.url()).searchParams.get('link')]).toEqual([start, link]);
-      expect(page.url()).not.toContain('initial=');
-      await page.getByRole('button', { name: '戻る' }).click();
-      await page.waitForURL(atPath('/home'));
-      expect(page.url()).not.toContain('initial=');
+      await app.page.goto(`${start}?link=${encodeURIComponent(link)}`);
+      await app.page.waitForURL(atPath('/home/invite'));
+      expect([start, new URL(app.page.url()).searchParams.get('link')]).toEqual([start, link]);
+      expect(app.page.url()).not.toContain('initial=');
+      await app.page.getByRole('button', { name: '戻る' }).click();
+      await app.page.waitForURL(atPath('/home'));
+      expect(app.page.url()).not.toContain('initial=');
     }
   });
 
   it('shows no address with the anchor mark and no serious accessibility violation', async () => {
     const seen: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) seen.push(frame.url());
+    app.page.on('framenavigated', (frame) => {
+      if (frame === app.page.mainFrame()) seen.push(frame.url());
     });
     const found: Record<string, string[]> = {};
     const check = async (name: string) => {
-      await page.waitForTimeout(400);
-      found[name] = await seriousViolations(page);
+      await app.page.waitForTimeout(400);
+      found[name] = await seriousViolations(app.page);
     };
 
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
+    await app.page.goto('/');
+    await app.page.waitForURL(atPath('/registration_method_select'));
     await check('registration select');
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
+    await app.page.getByText('こちら', { exact: true }).first().click();
+    await app.page.waitForURL(atPath('/login'));
     await check('login');
-    await page.screenshot({ path: shot('login') });
-    await page.goto('/sign_up');
-    await page.getByText('新規ユーザー登録').waitFor();
+    await app.page.screenshot({ path: shot('login') });
+    await app.page.goto('/sign_up');
+    await app.page.getByText('新規ユーザー登録').waitFor();
     await check('sign-up');
-    await page.screenshot({ path: shot('sign_up'), fullPage: true });
+    await app.page.screenshot({ path: shot('sign_up'), fullPage: true });
 
-    await page.goto('/login');
-    await logInWith(page, customer.mail, customer.password);
-    await page.waitForURL(atPath('/home'));
-    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    await app.page.goto('/login');
+    await logInWith(app.page, customer.mail, customer.password);
+    await app.page.waitForURL(atPath('/home'));
+    await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
     await check('home');
-    await page.getByRole('button', { name: 'My QRコード' }).click();
-    await page.getByText(qrHeading).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot('my_qr_code') });
+    await app.page.getByRole('button', { name: 'My QRコード' }).click();
+    await app.page.getByText(qrHeading).waitFor();
+    await app.page.waitForTimeout(400);
+    await app.page.screenshot({ path: shot('my_qr_code') });
     await check('My QR code');
-    await page.keyboard.press('Escape');
-    await page.getByText(qrHeading).waitFor({ state: 'hidden' });
+    await app.page.keyboard.press('Escape');
+    await app.page.getByText(qrHeading).waitFor({ state: 'hidden' });
     for (const [tab, path] of [
       ['お知らせ', '/messages'],
       ['アカウント', '/account'],
     ] as const) {
-      await page.getByRole('tab', { name: tab }).click();
-      await page.waitForURL(atPath(path));
+      await app.page.getByRole('tab', { name: tab }).click();
+      await app.page.waitForURL(atPath(path));
       await check(tab);
     }
 
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
     expect(seen.filter((url) => url.includes('initial='))).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

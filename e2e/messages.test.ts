@@ -5,52 +5,33 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { atPath, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
 import { artifactsDir, startJourney, type Journey } from './harness';
+import { freshInstallPerTest } from './fresh_install';
 
 const customer = demoAccounts.customer;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 
 describe('messages and the unread badge', () => {
-  let journey: Journey;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const app = freshInstallPerTest({ loggedInAs: customer });
 
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-  afterAll(() => journey?.close());
-  beforeEach(async () => {
-    journey.server.control.reset();
-    context = await installedWithTermsAgreed(journey.browser, journey.server.url, {
-      timezoneId: 'Asia/Tokyo',
-    });
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await page.goto('/login');
-    await logInWith(page, customer.mail, customer.password);
-    await page.waitForURL(atPath('/home'));
-  });
-  afterEach(() => context.close());
-
-  const messagesTab = () => page.getByRole('tab', { name: 'お知らせ' });
+  const messagesTab = () => app.page.getByRole('tab', { name: 'お知らせ' });
   const badge = () => messagesTab().getByText(/^\d+$/);
-  const row = (title: string) => page.getByRole('button', { name: title, exact: true });
+  const row = (title: string) => app.page.getByRole('button', { name: title, exact: true });
   const unreadMark = (title: string) => row(title).getByTestId('unread-mark');
   const requestsTo = (prefix: string) =>
-    journey.server.control.requests().filter((request) => request.url.startsWith(prefix));
+    app.journey.server.control.requests().filter((request) => request.url.startsWith(prefix));
 
   /** A start with the saved login: the badge shows the server's count once home is shown. */
   async function restart() {
-    journey.server.control.clearRequests();
-    await page.goto('/');
-    await page.waitForURL(atPath('/home'));
+    app.journey.server.control.clearRequests();
+    await app.page.goto('/');
+    await app.page.waitForURL(atPath('/home'));
   }
 
   it('shows the unread count at start, counted with the one login of the start', async () => {
     await restart();
     await badge().filter({ hasText: '2' }).waitFor();
-    await shot(page, 'messages_1_badge_at_start');
+    await shot(app.page, 'messages_1_badge_at_start');
 
     const logins = requestsTo('/user/login');
     const lists = requestsTo('/messages');
@@ -59,26 +40,26 @@ describe('messages and the unread badge', () => {
     // Fetched after the login, with its session.
     expect(lists[0].seq).toBeGreaterThan(logins[0].seq);
     expect(lists[0].sessionUid).toBe(demoUids.customer);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('opens an unread message: the mark goes at once and the badge takes the answer', async () => {
     await restart();
     await messagesTab().click();
-    await page.waitForURL(atPath('/messages'));
+    await app.page.waitForURL(atPath('/messages'));
     await unreadMark('会員情報更新のお願い').waitFor();
     await unreadMark('新しいセールのご案内').waitFor();
     expect(await unreadMark('お申し込みが確定しました').count()).toBe(0);
-    await shot(page, 'messages_2_list');
+    await shot(app.page, 'messages_2_list');
 
-    journey.server.control.clearRequests();
+    app.journey.server.control.clearRequests();
     await row('会員情報更新のお願い').click();
-    await page
+    await app.page
       .getByText('より良いサービスのため、プロフィールの入力をお願いいたします。')
       .waitFor();
     await unreadMark('会員情報更新のお願い').waitFor({ state: 'detached' });
     await badge().filter({ hasText: '1' }).waitFor();
-    await shot(page, 'messages_3_opened');
+    await shot(app.page, 'messages_3_opened');
     expect(requestsTo('/open_message').map((request) => request.body)).toEqual([{ nid: '904' }]);
     // No reload of the list was needed.
     expect(requestsTo('/messages')).toEqual([]);
@@ -86,22 +67,22 @@ describe('messages and the unread badge', () => {
     // Collapsing and expanding a read row sends nothing.
     await row('会員情報更新のお願い').click();
     await row('お申し込みが確定しました').click();
-    await page.waitForTimeout(300);
+    await app.page.waitForTimeout(300);
     expect(requestsTo('/open_message')).toHaveLength(1);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('reloads the list when its tab is chosen again, and shows the empty text', async () => {
     await messagesTab().click();
     await row('会員情報更新のお願い').waitFor();
-    journey.server.control.clearMessages();
-    journey.server.control.clearRequests();
+    app.journey.server.control.clearMessages();
+    app.journey.server.control.clearRequests();
     await messagesTab().click();
-    await page.getByText('新しいお知らせはございません', { exact: true }).waitFor();
+    await app.page.getByText('新しいお知らせはございません', { exact: true }).waitFor();
     expect(requestsTo('/messages')).toHaveLength(1);
     expect(await row('会員情報更新のお願い').count()).toBe(0);
-    await shot(page, 'messages_4_empty');
-    expect(errors).toEqual([]);
+    await shot(app.page, 'messages_4_empty');
+    expect(app.errors).toEqual([]);
   });
 });
 
