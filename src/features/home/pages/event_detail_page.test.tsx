@@ -14,7 +14,8 @@ import { UserDetail } from '@/rest_api/response/user_detail';
 import { HomeRoute, WebViewPageRoute } from '@/routes/routes';
 import { setClockForTesting } from '@/util/clock';
 import { eventDetailJson, eventJson, timeZoneJson } from '../testing/fixtures';
-import { EventDetailPage, noDetailText, saleNotFoundText } from './event_detail_page';
+import { noDetailText, saleNotFoundText } from '../components/sale_unavailable_notice';
+import { EventDetailPage } from './event_detail_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
 jest.mock('@/routes/routes', () => {

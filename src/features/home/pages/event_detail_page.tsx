@@ -5,10 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCurrentUser } from '@/core/state/current_user';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
-import { OutlinedButton } from '@/core/widgets/filled_button';
 import { Event } from '@/rest_api/response/event';
 import { EventDetail } from '@/rest_api/response/event_detail';
-import { HomeRoute } from '@/routes/routes';
 import { AppTheme } from '@/theme';
 import {
   EventDetailOfflineCancelButton,
@@ -22,14 +20,16 @@ import {
   detailTextStyles,
 } from '../components/event_detail_widget';
 import { EventEntryWidget } from '../components/event_entry_widget';
+import {
+  SaleUnavailableNotice,
+  noDetailText,
+  saleNotFoundText,
+} from '../components/sale_unavailable_notice';
 import { periodLine } from '../model/online_entry';
 import { VendorEventManager } from '../components/vendor/vendor_event_manager';
 import { EventInfo } from '../state/event_info';
 import { useEventInfoState } from '../state/event_info_state';
 import { NoSuchEventError, useEventState } from '../state/event_state';
-
-export const saleNotFoundText = 'このセールの情報は見つかりませんでした。';
-export const noDetailText = 'このセールの詳細はまだ公開されていません。';
 
 export function EventDetailPage({ eventId }: { eventId: string }) {
   const event = useEventState(eventId);
@@ -41,21 +41,21 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
     <View style={styles.page}>
       <CvAppBar />
       {missing ? (
-        <Notice text={saleNotFoundText} />
+        <SaleUnavailableNotice text={saleNotFoundText} />
       ) : (
         <AsyncValueWidget
           value={event}
           retry={() => void event.refetch()}
           data={(sale) =>
             sale === null ? (
-              <Notice text={saleNotFoundText} />
+              <SaleUnavailableNotice text={saleNotFoundText} />
             ) : (
               <AsyncValueWidget
                 value={info}
                 retry={() => void info.refetch()}
                 data={(eventInfo) => {
                   const detail = eventInfo.eventDetail;
-                  if (detail === undefined) return <Notice text={noDetailText} />;
+                  if (detail === undefined) return <SaleUnavailableNotice text={noDetailText} />;
                   return sale.onlineFlag ? (
                     <EventDetailOnlineBody event={sale} eventDetail={detail} />
                   ) : (
@@ -72,16 +72,6 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
           }
         />
       )}
-    </View>
-  );
-}
-
-/** A sale that cannot be shown: why, and the way back to the list. */
-function Notice({ text }: { text: string }) {
-  return (
-    <View style={styles.notice}>
-      <Text style={[detailTextStyles.large, detailTextStyles.centred]}>{text}</Text>
-      <OutlinedButton label="ホームに戻る" onPress={() => HomeRoute().go()} />
     </View>
   );
 }
@@ -213,7 +203,6 @@ export function EventDetailOnlineBody({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 32 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   queueNumber: {
     ...AppTheme.light.textStyles.displayMedium,
     color: AppTheme.light.scheme.onSurface,

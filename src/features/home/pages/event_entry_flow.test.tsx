@@ -10,7 +10,11 @@ import { ApiResponse } from '@/rest_api/response/api_response';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { TimeZone } from '@/rest_api/response/time_zone';
 import { Result } from '@/rest_api/result/result';
-import { EventEntryCompletePageRoute, EventEntryConfirmPageRoute } from '@/routes/routes';
+import {
+  EventEntryCompletePageRoute,
+  EventEntryConfirmPageRoute,
+  HomeRoute,
+} from '@/routes/routes';
 import { setClockForTesting } from '@/util/clock';
 import { eventRepository } from '../repository/event_repository';
 import { buildCreateEntryRequestBody } from '../state/confirm_event_entry';
@@ -19,6 +23,7 @@ import {
   SelectTimeZoneState,
   resetSelectTimeZoneStatesForTesting,
 } from '../state/select_time_zone_state';
+import { noDetailText, saleNotFoundText } from '../components/sale_unavailable_notice';
 import { event, eventDetailJson, timeZoneJson } from '../testing/fixtures';
 import { EventEntryConfirmPage } from './event_entry_confirm_page';
 import { EventEntryPage } from './event_entry_page';
@@ -288,5 +293,21 @@ describe('confirmation', () => {
     renderWith(<EventEntryConfirmPage eventId="1" />, [slots[5]!]);
     expect(await screen.findByText('セール')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '確定する' })).toBeNull();
+  });
+});
+
+describe('a sale that cannot be applied for', () => {
+  it.each([
+    ['no such sale', null, EventInfo.create([detail()], slots), saleNotFoundText, false],
+    ['no detail yet', sale, EventInfo.create([], slots), noDetailText, true],
+  ] as const)('%s: a notice with the way home', async (_case, saleValue, info, text, retries) => {
+    withSeed(<EventEntryPage eventId="1" />, (client) => {
+      client.setQueryData(RQKEY.event('1'), saleValue);
+      client.setQueryData(RQKEY.eventInfo('1'), info);
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '再試行' }) !== null).toBe(retries);
+    fireEvent.press(screen.getByRole('button', { name: 'ホームに戻る' }));
+    expect(HomeRoute().go).toHaveBeenCalled();
   });
 });
