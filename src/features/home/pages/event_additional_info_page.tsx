@@ -10,7 +10,7 @@ import { useFormField } from '@/core/widgets/form_field';
 import { AppTheme } from '@/theme';
 import { validateCustomerCode } from '@/util/validator/validators';
 import { CustomerCodeDescriptionText } from '../components/customer_code_description_text';
-import { SaleFrame } from '../components/sale_frame';
+import { EventDetailWidget } from '../components/event_detail_widget';
 import { SaleGate } from '../components/sale_gate';
 import {
   onCustomerCodeUpdateSuccess,
@@ -40,13 +40,18 @@ export function EventAdditionalInfoPage({ eventId }: { readonly eventId: string 
       >
         <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
           <SaleGate eventId={eventId}>
-            {({ event }) => (
+            {({ event, eventDetail }) => (
               <View style={styles.form}>
-                <SaleFrame
-                  imageUrl={event.imageUrl}
-                  title="セール内容"
-                  onlineFlag={event.onlineFlag}
-                />
+                <View style={styles.frame}>
+                  <EventDetailWidget
+                    imageUrl={event.imageUrl}
+                    title="セール内容"
+                    event={event}
+                    eventDetail={eventDetail}
+                    onlineFlag={event.onlineFlag}
+                    shareAllowed
+                  />
+                </View>
                 <View style={styles.gap30} />
                 <CustomerCodeDescriptionText />
                 <View style={styles.gap10} />
@@ -103,6 +108,7 @@ export function EventAdditionalInfoPage({ eventId }: { readonly eventId: string 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { paddingBottom: 0 },
+  frame: { paddingHorizontal: 16, paddingTop: 16 },
   centred: { textAlign: 'center' },
   gap10: { height: 10 },
   gap30: { height: 30 },

@@ -5,14 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { HomeRoute } from '@/routes/routes';
-import { SaleFrame, SaleSection } from '../components/sale_frame';
+import { EventDetailTile, EventDetailWidget } from '../components/event_detail_widget';
 import { SaleGate } from '../components/sale_gate';
 
 export function EventEntryCompletePage({ eventId }: { readonly eventId: string }) {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <ScrollView style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.scroll}>
         <EventEntryCompleteBody eventId={eventId} />
       </ScrollView>
       <View style={styles.footer}>
@@ -25,14 +25,21 @@ export function EventEntryCompletePage({ eventId }: { readonly eventId: string }
 export function EventEntryCompleteBody({ eventId }: { readonly eventId: string }) {
   return (
     <SaleGate eventId={eventId}>
-      {({ event }) => (
-        <SaleFrame imageUrl={event.imageUrl} title="お申し込み完了" onlineFlag={event.onlineFlag}>
-          <SaleSection title="お申し込みを受け付けました">
+      {({ event, eventDetail }) => (
+        <EventDetailWidget
+          imageUrl={event.imageUrl}
+          title="お申し込み完了"
+          event={event}
+          eventDetail={eventDetail}
+          onlineFlag={event.onlineFlag}
+          shareAllowed={false}
+        >
+          <EventDetailTile title="お申し込みを受け付けました">
             <Text variant="labelLarge" style={styles.centred}>
               {'受付時には画面右上の「MY QRコード」を\nタップしてスタッフへご提示ください。'}
             </Text>
-          </SaleSection>
-        </SaleFrame>
+          </EventDetailTile>
+        </EventDetailWidget>
       )}
     </SaleGate>
   );
@@ -44,6 +51,7 @@ export function HomeButton() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
   centred: { textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -9,7 +9,7 @@ import { FilledButton } from '@/core/widgets/filled_button';
 import type { Event } from '@/rest_api/response/event';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { TimeZone } from '@/rest_api/response/time_zone';
-import { SaleFrame, SaleSection } from '../components/sale_frame';
+import { EventDetailTile, EventDetailWidget } from '../components/event_detail_widget';
 import { SaleGate } from '../components/sale_gate';
 import { preferenceLabel } from '../components/time_zone_list';
 import { useConfirmEventEntry } from '../state/confirm_event_entry';
@@ -24,29 +24,32 @@ export function EventEntryConfirmPage({ eventId }: { readonly eventId: string })
       <SaleGate eventId={eventId}>
         {({ event, eventDetail, info }) => (
           <>
-            <ScrollView style={styles.screen}>
-              <SaleFrame
+            <ScrollView style={styles.screen} contentContainerStyle={styles.scroll}>
+              <EventDetailWidget
                 imageUrl={event.imageUrl}
                 title="お申し込み内容確認"
+                event={event}
+                eventDetail={eventDetail}
                 onlineFlag={event.onlineFlag}
+                shareAllowed={false}
               >
-                <SaleSection title="セール">
+                <EventDetailTile title="セール">
                   <Text variant="bodyLarge" style={styles.centred}>
                     {event.name}
                   </Text>
-                </SaleSection>
-                <SaleSection title="希望日時">
+                </EventDetailTile>
+                <EventDetailTile title="希望日時">
                   <EventSelectedTimeZoneList selection={selection} />
-                </SaleSection>
-                <SaleSection title="開催場所">
+                </EventDetailTile>
+                <EventDetailTile title="開催場所">
                   <VenueSection detail={eventDetail} />
-                </SaleSection>
-                <SaleSection title="ご注意事項">
+                </EventDetailTile>
+                <EventDetailTile title="ご注意事項">
                   <Text variant="bodyMedium" style={styles.centred}>
                     {eventDetail.notice}
                   </Text>
-                </SaleSection>
-              </SaleFrame>
+                </EventDetailTile>
+              </EventDetailWidget>
             </ScrollView>
             {event.entryStatus === 'open' && EventInfo.isTimeZoneAvailable(info) && (
               <EventEntryConfirmButton event={event} eventDetail={eventDetail} />
@@ -118,6 +121,7 @@ export function EventEntryConfirmButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
   centred: { textAlign: 'center' },
   selection: { gap: 10 },
   selectedSlot: { gap: 5 },

@@ -6,7 +6,7 @@ import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
 import { EventEntryConfirmPageRoute } from '@/routes/routes';
-import { SaleFrame } from '../components/sale_frame';
+import { EventDetailWidget } from '../components/event_detail_widget';
 import { SaleGate } from '../components/sale_gate';
 import { TimeZoneList } from '../components/time_zone_list';
 import { EventInfo } from '../state/event_info';
@@ -16,7 +16,7 @@ export function EventEntryPage({ eventId }: { readonly eventId: string }) {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <ScrollView style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.scroll}>
         <EventEntryBody eventId={eventId} />
       </ScrollView>
       <EventEntryButton eventId={eventId} />
@@ -27,7 +27,7 @@ export function EventEntryPage({ eventId }: { readonly eventId: string }) {
 export function EventEntryBody({ eventId }: { readonly eventId: string }) {
   return (
     <SaleGate eventId={eventId}>
-      {({ event, info }) => {
+      {({ event, eventDetail, info }) => {
         if (!EventInfo.isTimeZoneAvailable(info)) {
           return (
             <View style={styles.empty}>
@@ -39,8 +39,15 @@ export function EventEntryBody({ eventId }: { readonly eventId: string }) {
         }
         const maxCount = EventInfo.timeZoneAvailableCount(info);
         return (
-          <SaleFrame imageUrl={event.imageUrl} title="希望日時選択" onlineFlag={event.onlineFlag}>
-            <View style={styles.content}>
+          <EventDetailWidget
+            imageUrl={event.imageUrl}
+            title="希望日時選択"
+            event={event}
+            eventDetail={eventDetail}
+            onlineFlag={event.onlineFlag}
+            shareAllowed={false}
+          >
+            <View>
               <Text variant="bodyLarge" style={[styles.centred, styles.limitLine]}>
                 {`第${maxCount}希望まで選択いただけます`}
               </Text>
@@ -50,7 +57,7 @@ export function EventEntryBody({ eventId }: { readonly eventId: string }) {
                 eventId={eventId}
               />
             </View>
-          </SaleFrame>
+          </EventDetailWidget>
         );
       }}
     </SaleGate>
@@ -82,7 +89,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
-  content: { paddingHorizontal: 16 },
+  scroll: { padding: 16, paddingBottom: 32 },
   limitLine: { marginBottom: 10 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
 });
