@@ -35,18 +35,23 @@ function saleJson(index: number) {
 
 const text = JSON.stringify(Array.from({ length: count }, (_, i) => saleJson(i)));
 
-function best(run: () => void, rounds = 15): number {
-  let fastest = Infinity;
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - start);
+// The two runs take turns, so a busy machine slows both alike; each keeps its fastest round.
+function fastest(runs: readonly (() => void)[], rounds = 21): number[] {
+  const times = runs.map(() => Infinity);
+  for (let round = 0; round < rounds; round++) {
+    runs.forEach((run, index) => {
+      const start = performance.now();
+      run();
+      times[index] = Math.min(times[index], performance.now() - start);
+    });
   }
-  return fastest;
+  return times;
 }
 
-const parseOnly = best(() => JSON.parse(text));
-const read = best(() => (JSON.parse(text) as unknown[]).map(Event.fromJson));
+const [parseOnly, read] = fastest([
+  () => JSON.parse(text),
+  () => (JSON.parse(text) as unknown[]).map(Event.fromJson),
+]);
 console.log(`JSON text: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${count} sales`);
 console.log(`JSON.parse alone: ${parseOnly.toFixed(1)} ms`);
 console.log(

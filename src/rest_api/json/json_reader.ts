@@ -31,18 +31,44 @@ export function asJsonObjectArray(value: unknown, what = 'body'): JsonObject[] {
   return value.map((element, index) => asJsonObject(element, `${what}[${index}]`));
 }
 
-export function requireText(json: JsonObject, key: string): string {
-  const value = json[key];
+// Readers of one value already taken from its object, for readers that take their keys by name (a
+// list's elements share one shape, so named loads stay fast); `key` only names it in a failure.
+
+export function textValue(value: unknown, key: string): string {
   if (typeof value !== 'string') throw wrongType(key, 'text', value);
   return value;
 }
 
 /** Absent or null gives none; any other non-text value fails. */
-export function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+export function optionalTextValue(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw wrongType(key, 'text or null', value);
   return value;
+}
+
+/** A flag sent as text: true exactly for "TRUE"; the value must be text. */
+export function trueFlagValue(value: unknown, key: string): boolean {
+  return textValue(value, key) === 'TRUE';
+}
+
+/** Required text parsed as an ISO 8601 date or date-time. */
+export function dateValue(value: unknown, key: string): DateTime {
+  return DateTime.parse(textValue(value, key));
+}
+
+/** Required text where "" means no date. */
+export function blankableDateValue(value: unknown, key: string): DateTime | undefined {
+  const text = textValue(value, key);
+  return text === '' ? undefined : DateTime.parse(text);
+}
+
+export function requireText(json: JsonObject, key: string): string {
+  return textValue(json[key], key);
+}
+
+/** Absent or null gives none; any other non-text value fails. */
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  return optionalTextValue(json[key], key);
 }
 
 export function requireBoolean(json: JsonObject, key: string): boolean {
@@ -68,7 +94,7 @@ export function truncatedNumber(json: JsonObject, key: string): number {
 
 /** A flag sent as text: true exactly for "TRUE"; the key must hold text. */
 export function trueFlag(json: JsonObject, key: string): boolean {
-  return requireText(json, key) === 'TRUE';
+  return trueFlagValue(json[key], key);
 }
 
 export function requireInteger(value: unknown, key: string): number {
@@ -96,13 +122,12 @@ export function textForm(value: unknown, key: string): string {
 
 /** A required text parsed as an ISO 8601 date or date-time. */
 export function requireDate(json: JsonObject, key: string): DateTime {
-  return DateTime.parse(requireText(json, key));
+  return dateValue(json[key], key);
 }
 
 /** Required text where "" means no date. */
 export function blankableDate(json: JsonObject, key: string): DateTime | undefined {
-  const text = requireText(json, key);
-  return text === '' ? undefined : DateTime.parse(text);
+  return blankableDateValue(json[key], key);
 }
 
 // Field arrays: [{"value": v}] or [{"target_id": v}]; [] means the field has no value.

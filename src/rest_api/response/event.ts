@@ -4,14 +4,14 @@ import { Util } from '@/util/text/util';
 import { apiBaseUrl } from '../base_url';
 import {
   asJsonObject,
-  blankableDate,
+  blankableDateValue,
   dateOrNull,
-  optionalText,
+  dateValue,
+  optionalTextValue,
   orNull,
-  requireDate,
-  requireText,
   textForm,
-  trueFlag,
+  textValue,
+  trueFlagValue,
 } from '../json/json_reader';
 import { VendorCustomerCodeType } from './vendor_customer_code';
 
@@ -24,9 +24,9 @@ export const EntryStatus = {
   values: entryStatuses,
   /** Fails for a value that names no member. */
   fromJson: (value: unknown): EntryStatus => {
-    const status = entryStatuses.find((member) => member === value);
-    if (status === undefined) throw new TypeError(`"entryStatus": unknown value ${String(value)}`);
-    return status;
+    if (!entryStatuses.includes(value as EntryStatus))
+      throw new TypeError(`"entryStatus": unknown value ${String(value)}`);
+    return value as EntryStatus;
   },
 } as const;
 
@@ -61,9 +61,9 @@ export interface Event {
 // A missing "tags" reads as no tags rather than one tag holding the text "null".
 function readTags(value: unknown): string[] {
   if (value === undefined || value === null) return [];
-  return textForm(value, 'tags')
-    .split(',')
-    .map((tag) => tag.trim());
+  const tags = textForm(value, 'tags').split(',');
+  for (let i = 0; i < tags.length; i++) tags[i] = tags[i].trim();
+  return tags;
 }
 
 const microsUntilStart = (event: Event) => (event.saleDateFrom.epochMs - now().getTime()) * 1000;
@@ -75,29 +75,53 @@ const second = 1_000_000;
 
 export const Event = {
   fromJson: (value: unknown): Event => {
-    const json = asJsonObject(value, 'Event');
+    // Every key is taken once and by name: the elements of a list share one shape, so these loads
+    // stay cheap for thousands of sales.
+    const {
+      id,
+      name,
+      saleDateFrom,
+      saleDateTo,
+      tags,
+      imageUrl,
+      invitationDate,
+      entryStatus,
+      entryId,
+      online_flag,
+      invite_sale_flag,
+      vendor_customer_code,
+      startTime,
+      closeTime,
+      field_sequence,
+      field_vendor,
+      field_vendor_name,
+      online_register_url,
+      online_auto_login_url,
+      online_date_from,
+      online_date_to,
+    } = asJsonObject(value, 'Event');
     return {
-      id: requireText(json, 'id'),
-      name: Util.decodeHtmlEscape(optionalText(json, 'name')) ?? '',
-      saleDateFrom: requireDate(json, 'saleDateFrom'),
-      saleDateTo: requireDate(json, 'saleDateTo'),
-      tags: readTags(json.tags),
-      imageUrl: requireText(json, 'imageUrl'),
-      invitationDate: requireDate(json, 'invitationDate'),
-      entryStatus: EntryStatus.fromJson(json.entryStatus),
-      entryId: requireText(json, 'entryId'),
-      onlineFlag: trueFlag(json, 'online_flag'),
-      inviteSaleFlag: trueFlag(json, 'invite_sale_flag'),
-      vendorCustomerCodeType: VendorCustomerCodeType.of(json.vendor_customer_code),
-      startTime: blankableDate(json, 'startTime'),
-      closeTime: blankableDate(json, 'closeTime'),
-      sequence: optionalText(json, 'field_sequence'),
-      vendorId: optionalText(json, 'field_vendor'),
-      vendorName: optionalText(json, 'field_vendor_name'),
-      onlineRegisterUrl: optionalText(json, 'online_register_url'),
-      onlineAutoLoginUrl: optionalText(json, 'online_auto_login_url'),
-      onlineDateFrom: blankableDate(json, 'online_date_from'),
-      onlineDateTo: blankableDate(json, 'online_date_to'),
+      id: textValue(id, 'id'),
+      name: Util.decodeHtmlEscape(optionalTextValue(name, 'name')) ?? '',
+      saleDateFrom: dateValue(saleDateFrom, 'saleDateFrom'),
+      saleDateTo: dateValue(saleDateTo, 'saleDateTo'),
+      tags: readTags(tags),
+      imageUrl: textValue(imageUrl, 'imageUrl'),
+      invitationDate: dateValue(invitationDate, 'invitationDate'),
+      entryStatus: EntryStatus.fromJson(entryStatus),
+      entryId: textValue(entryId, 'entryId'),
+      onlineFlag: trueFlagValue(online_flag, 'online_flag'),
+      inviteSaleFlag: trueFlagValue(invite_sale_flag, 'invite_sale_flag'),
+      vendorCustomerCodeType: VendorCustomerCodeType.of(vendor_customer_code),
+      startTime: blankableDateValue(startTime, 'startTime'),
+      closeTime: blankableDateValue(closeTime, 'closeTime'),
+      sequence: optionalTextValue(field_sequence, 'field_sequence'),
+      vendorId: optionalTextValue(field_vendor, 'field_vendor'),
+      vendorName: optionalTextValue(field_vendor_name, 'field_vendor_name'),
+      onlineRegisterUrl: optionalTextValue(online_register_url, 'online_register_url'),
+      onlineAutoLoginUrl: optionalTextValue(online_auto_login_url, 'online_auto_login_url'),
+      onlineDateFrom: blankableDateValue(online_date_from, 'online_date_from'),
+      onlineDateTo: blankableDateValue(online_date_to, 'online_date_to'),
     };
   },
 

@@ -86,6 +86,13 @@ describe('Event.fromJson', () => {
     ['a numeric vendor', { field_vendor: 7 }, TypeError],
     ['a sale start that is no date', { saleDateFrom: '2024/05/01' }, FormatError],
     ['a slot start that is no date', { startTime: 'soon' }, FormatError],
+    ['an entry status in capitals', { entryStatus: 'OPEN' }, TypeError],
+    ['no entry status', { entryStatus: undefined }, TypeError],
+    ['a flag sent as a boolean', { invite_sale_flag: true }, TypeError],
+    ['a null slot start', { startTime: null }, TypeError],
+    ['no image path', { imageUrl: undefined }, TypeError],
+    ['a numeric name', { name: 5 }, TypeError],
+    ['a null sale end', { saleDateTo: null }, TypeError],
   ])('fails for %s', (_case, changes, error) => {
     expect(() => Event.fromJson(eventJson(changes))).toThrow(error);
   });

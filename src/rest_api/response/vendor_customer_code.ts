@@ -9,7 +9,9 @@ export const VendorCustomerCodeType = {
   values: codeTypes,
   /** An unknown or absent wire value reads as `disable`. */
   of: (value: unknown): VendorCustomerCodeType =>
-    codeTypes.find((member) => member === value) ?? 'disable',
+    codeTypes.includes(value as VendorCustomerCodeType)
+      ? (value as VendorCustomerCodeType)
+      : 'disable',
 } as const;
 
 /** One brand's customer code of the user. */

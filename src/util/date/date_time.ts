@@ -10,9 +10,30 @@ export interface DateTime {
   readonly isUtc: boolean;
 }
 
-// Date, optional time (hours and minutes, optional seconds and fraction), optional zone.
-const isoPattern =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d):?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+// ISO 8601 as the server and the device store write it, read by one pass over the characters: a
+// date (hyphens optional), then optionally "T" or a blank and a time of hours and minutes with
+// optional seconds and fraction (colons optional), then optionally a zone: "Z" or an offset of hours
+// and optional minutes, a blank allowed before either. Nothing else may follow.
+
+const hyphen = 45;
+const colon = 58;
+const blank = 32;
+const upperT = 84;
+const upperZ = 90;
+const lowerZ = 122;
+const plus = 43;
+const minus = hyphen;
+const dot = 46;
+const comma = 44;
+
+/** The number written by the two ASCII digits at `at`, or -1 (also past the end of the text). */
+function twoDigits(text: string, at: number): number {
+  // Past the end charCodeAt gives NaN, which fails both comparisons.
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  if (!(tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9)) return -1;
+  return tens * 10 + ones;
+}
 
 const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -21,73 +42,83 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : monthLengths[month - 1];
 }
 
-// "2026-01-31T10:00:00", optionally followed by "Z" or "+09:00": the server's own forms, read without
-// the general pattern. Null for anything else, which the pattern then reads.
-function serverFields(text: string): number[] | null {
-  const length = text.length;
-  if (length !== 19 && length !== 20 && length !== 25) return null;
-  if (
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
-  )
-    return null;
-  const digits = (from: number, count: number): number => {
-    let value = 0;
-    for (let i = from; i < from + count; i++) {
-      const code = text.charCodeAt(i) - 48;
-      if (code < 0 || code > 9) return NaN;
-      value = value * 10 + code;
-    }
-    return value;
-  };
-  let offsetMinutes = NaN;
-  if (length === 20) {
-    if (text[19] !== 'Z' && text[19] !== 'z') return null;
-    offsetMinutes = 0;
-  } else if (length === 25) {
-    const sign = text[19];
-    if ((sign !== '+' && sign !== '-') || text[22] !== ':') return null;
-    const zoneHours = digits(20, 2);
-    const zoneMinutes = digits(23, 2);
-    if (zoneMinutes > 59) return null;
-    offsetMinutes = (sign === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
-  }
-  const fields = [
-    digits(0, 4),
-    digits(5, 2),
-    digits(8, 2),
-    digits(11, 2),
-    digits(14, 2),
-    digits(17, 2),
-    offsetMinutes,
-  ];
-  // NaN in a date or time field: not digits, so not this form.
-  for (let i = 0; i < 6; i++) if (Number.isNaN(fields[i])) return null;
-  if (length === 25 && Number.isNaN(offsetMinutes)) return null;
-  return fields;
-}
-
-function patternFields(text: string): number[] {
-  const match = isoPattern.exec(text);
-  if (!match) throw new FormatError('Invalid date format', text);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh, zm = '0'] = match;
-  if (Number(zm) > 59) throw new FormatError('Invalid date format', text);
-  const offsetMinutes =
-    zone === undefined
-      ? NaN
-      : sign === undefined
-        ? 0
-        : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  return [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), offsetMinutes, ms];
-}
+const invalid = (text: string) => new FormatError('Invalid date format', text);
 
 function parse(text: string): DateTime {
-  const fields = serverFields(text) ?? patternFields(text);
-  const [year, month, day, hour, minute, second, offsetMinutes, ms = 0] = fields;
+  const length = text.length;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  if (century < 0 || yearOfCentury < 0) throw invalid(text);
+  const year = century * 100 + yearOfCentury;
+  let at = 4;
+  if (text.charCodeAt(at) === hyphen) at++;
+  const month = twoDigits(text, at);
+  if (month < 0) throw invalid(text);
+  at += 2;
+  if (text.charCodeAt(at) === hyphen) at++;
+  const day = twoDigits(text, at);
+  if (day < 0) throw invalid(text);
+  at += 2;
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let zoned = false;
+  let offsetMinutes = 0;
+  if (at < length) {
+    const separator = text.charCodeAt(at);
+    if (separator !== upperT && separator !== blank) throw invalid(text);
+    hour = twoDigits(text, at + 1);
+    if (hour < 0) throw invalid(text);
+    at += 3;
+    if (text.charCodeAt(at) === colon) at++;
+    minute = twoDigits(text, at);
+    if (minute < 0) throw invalid(text);
+    at += 2;
+    // Seconds only where two digits follow, after an optional colon; a lone colon is refused below.
+    const secondsAt = text.charCodeAt(at) === colon ? at + 1 : at;
+    const seconds = twoDigits(text, secondsAt);
+    if (seconds >= 0) {
+      second = seconds;
+      at = secondsAt + 2;
+      const mark = text.charCodeAt(at);
+      if (mark === dot || mark === comma) {
+        at++;
+        let digits = 0;
+        for (; at < length; at++, digits++) {
+          const digit = text.charCodeAt(at) - 48;
+          if (!(digit >= 0 && digit <= 9)) break;
+          // Milliseconds: the first three digits count, the rest are dropped.
+          if (digits < 3) ms = ms * 10 + digit;
+        }
+        if (digits === 0) throw invalid(text);
+        for (; digits < 3; digits++) ms *= 10;
+      }
+    }
+    if (at < length) {
+      if (text.charCodeAt(at) === blank) at++;
+      const zone = text.charCodeAt(at);
+      if (zone === upperZ || zone === lowerZ) {
+        at++;
+      } else if (zone === plus || zone === minus) {
+        const zoneHours = twoDigits(text, at + 1);
+        if (zoneHours < 0) throw invalid(text);
+        at += 3;
+        const minutesAt = text.charCodeAt(at) === colon ? at + 1 : at;
+        let zoneMinutes = twoDigits(text, minutesAt);
+        if (zoneMinutes < 0) zoneMinutes = 0;
+        else at = minutesAt + 2;
+        if (zoneMinutes > 59) throw invalid(text);
+        offsetMinutes = (zone === minus ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+      } else {
+        throw invalid(text);
+      }
+      zoned = true;
+    }
+    if (at !== length) throw invalid(text);
+  }
+
   if (
     month < 1 ||
     month > 12 ||
@@ -97,10 +128,9 @@ function parse(text: string): DateTime {
     minute > 59 ||
     second > 59
   ) {
-    throw new FormatError('Invalid date format', text);
+    throw invalid(text);
   }
-  // NaN: the text carried no zone, so it is a local time.
-  if (Number.isNaN(offsetMinutes)) {
+  if (!zoned) {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // Two-digit years would be moved into the 1900s by the Date constructor.
     if (year < 100) local.setFullYear(year, month - 1, day);

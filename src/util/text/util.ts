@@ -17,10 +17,13 @@ function decodeHtmlEscape(text: string | null | undefined): string | undefined;
 function decodeHtmlEscape(text: string | null | undefined): string | undefined {
   if (text === null || text === undefined) return undefined;
   // Every escape starts with "&": most texts have none and need no pass at all.
-  if (!text.includes('&')) return text;
-  return text
-    .replaceAll('&amp;', '&')
-    .replace(laterEscapePattern, (escape) => laterEscapes[escape]);
+  const firstAmpersand = text.indexOf('&');
+  if (firstAmpersand === -1) return text;
+  const decoded = text.includes('&amp;', firstAmpersand) ? text.replaceAll('&amp;', '&') : text;
+  // The later escapes end in ";" after their "&"; without one there is nothing more to replace.
+  const ampersand = decoded.indexOf('&');
+  if (ampersand === -1 || decoded.indexOf(';', ampersand) === -1) return decoded;
+  return decoded.replace(laterEscapePattern, (escape) => laterEscapes[escape]);
 }
 
 export const Util = { decodeHtmlEscape } as const;
