@@ -57,6 +57,13 @@ jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(async () => undefined),
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
+// Touch feedback plays nothing under Jest; screen tests install the fake to see the ticks.
+jest.mock('expo-haptics', () => ({
+  AndroidHaptics: { Confirm: 'confirm' },
+  ImpactFeedbackStyle: { Light: 'light' },
+  performAndroidHapticsAsync: jest.fn(async () => undefined),
+  impactAsync: jest.fn(async () => undefined),
+}));
 // expo-secure-store keeps its entries in memory.
 jest.mock('expo-secure-store', () => {
   const entries = new Map();

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { hapticsService } from '@/core/platform/haptics';
+import { FakeHaptics } from '@/core/platform/haptics/fake_haptics';
 import { createFakeQrScanner } from '@/core/platform/qr_scanner/fake_qr_scanner';
 import { qrScannerService } from '@/core/platform/qr_scanner';
 import { renderScreen } from '@/core/testing/render_screen';
@@ -18,6 +20,7 @@ const getUserEntry = jest.fn();
 const updateParticipant = jest.fn();
 const scanner = createFakeQrScanner();
 const scanNow = new Date('2025-05-01T10:30:00+09:00');
+let haptics: FakeHaptics;
 const code = (uid: string, created = scanNow) => ({
   text: toQrCode({ uid, name: '山田 花子' }, created),
   format: 'qr',
@@ -34,6 +37,8 @@ const entry = {
 
 beforeEach(() => {
   qrScannerService.override(scanner);
+  haptics = new FakeHaptics();
+  hapticsService.override(haptics);
   setClockForTesting(scanNow);
   getUserEntry.mockReset().mockResolvedValue([entry]);
   updateParticipant.mockReset().mockResolvedValue({ result: 'success', count: 1 });
@@ -43,6 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   qrScannerService.reset();
+  hapticsService.reset();
   setClockForTesting();
   act(() => {
     closeAllMessageDialogs();
@@ -62,6 +68,7 @@ describe('VendorEntryCameraPage', () => {
     expect(screen.getByText('整理番号: 12')).toBeTruthy();
     expect(getUserEntry).toHaveBeenCalledTimes(1);
     expect(getUserEntry).toHaveBeenCalledWith({ userId: 'u1', eventId: '5' });
+    expect(haptics.ticks).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: '入場登録' }));
     expect(await screen.findByText('入場登録が完了しました')).toBeTruthy();
@@ -70,6 +77,7 @@ describe('VendorEntryCameraPage', () => {
 
     act(() => scanner.scan(code('u2')));
     expect(await screen.findByText('ID: u2')).toBeTruthy();
+    expect(haptics.ticks).toBe(2);
   });
 
   it.each([
@@ -78,7 +86,9 @@ describe('VendorEntryCameraPage', () => {
   ])('drops %s and keeps scanning', async (_case, scanned) => {
     renderScreen(<VendorEntryCameraPage eventId="5" />);
     act(() => scanner.scan(scanned));
+    expect(haptics.ticks).toBe(0);
     act(() => scanner.scan(code('u3')));
+    expect(haptics.ticks).toBe(1);
     expect(await screen.findByText('ID: u3')).toBeTruthy();
     expect(getUserEntry).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 // What the staff camera does with each code it reports: only the app's own QR codes open a
 // pop-up, one at a time; everything else is dropped without a word so the queue keeps moving.
+import { hapticsService } from '@/core/platform/haptics';
 import type { ScannedCode } from '@/core/platform/qr_scanner';
 import { decodeQrCode, isAppQrCode, qrCodeCreatedAt, type QrUser } from '@/features/queue_number';
 
@@ -32,6 +33,8 @@ export function createScanRule(show: (scan: AcceptedScan) => Promise<void>): Sca
         busy = false;
         return;
       }
+      // The staff member feels that the code was taken and can turn to the pop-up.
+      hapticsService.get().tick();
       const scan = { uid: user.uid, name: user.name, createdAt: qrCodeCreatedAt(text) };
       void show(scan)
         .catch(() => undefined)

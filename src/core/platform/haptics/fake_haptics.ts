@@ -1,0 +1,8 @@
+import type { Haptics } from './haptics';
+
+export class FakeHaptics implements Haptics {
+  ticks = 0;
+  tick() {
+    this.ticks++;
+  }
+}
