@@ -77,3 +77,10 @@ export async function cardOf(page: Page, name: string): Promise<Locator> {
   // The picture's button sits directly in the card.
   return picture.locator('xpath=..');
 }
+
+/** From the home tab, opens the named sale's detail screen by its card's picture. */
+export async function openSaleFromHome(page: Page, sale: string, id: string) {
+  const card = await cardOf(page, sale);
+  await card.getByRole('button', { name: new RegExp(`^${sale} `) }).click();
+  await page.waitForURL(atPath(`/detail/${id}`));
+}

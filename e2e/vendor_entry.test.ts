@@ -4,18 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { toQrCode } from '@/features/queue_number/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInWith } from './app_start';
+import { atPath, collectErrors, logInWith, openSaleFromHome as openFromHome } from './app_start';
 import { fakeCameraArgs, writeQrVideo } from './fake_camera';
 import { startJourney, type Journey } from './harness';
-
-async function openFromHome(page: Page, sale: string, id: string) {
-  const card = await cardOf(page, sale);
-  await card.getByRole('button', { name: new RegExp(`^${sale} `) }).click();
-  await page.waitForURL(atPath(`/detail/${id}`));
-}
 
 describe('admission by QR scan', () => {
   let journey: Journey;

@@ -17,6 +17,11 @@ export const demoAccounts = {
     mail: 'guest@corvessa.test',
     password: 'guest2024',
   },
+  visitor: {
+    role: '顧客（Kasumi Denim 倉庫セールの本日の入場が確定済み）',
+    mail: 'taro@corvessa.test',
+    password: 'taro2024',
+  },
   vendor: {
     role: 'ブランドスタッフ（Kasumi Denim）',
     mail: 'vendor@corvessa.test',

@@ -3,7 +3,14 @@ import { dayAt, days, hours, minutes } from '../clock';
 import { demoAccounts, demoInvitationCodes } from './accounts';
 import type { Entry, Sale, ServerData, Slot, User } from './model';
 
-export const uids = { admin: 1, staff: 2, vendor: 3, customer: 12, guest: 13 } as const;
+export const uids = {
+  admin: 1,
+  staff: 2,
+  vendor: 3,
+  customer: 12,
+  guest: 13,
+  visitor: 14,
+} as const;
 
 const offlineSales = ['101', '102', '103', '104', '105', '106', '107'];
 const onlineSales = ['201', '202', '203', '204', '205'];
@@ -65,7 +72,7 @@ export function createSeed(now: Date): ServerData {
         uid: uids.admin,
         ...demoAccounts.admin,
         roles: ['administrator'],
-        saleIds: new Set(offlineSales),
+        saleIds: new Set([...offlineSales, '202']),
       },
       now,
     ),
@@ -74,7 +81,7 @@ export function createSeed(now: Date): ServerData {
         uid: uids.staff,
         ...demoAccounts.staff,
         roles: ['kovalin_user'],
-        saleIds: new Set(offlineSales),
+        saleIds: new Set([...offlineSales, '202']),
       },
       now,
     ),
@@ -107,6 +114,23 @@ export function createSeed(now: Date): ServerData {
         optPush: true,
         saleIds: new Set([...offlineSales, ...onlineSales, '109']),
         registeredCodes: new Set([demoInvitationCodes.registered]),
+      },
+      now,
+    ),
+    user(
+      {
+        uid: uids.visitor,
+        ...demoAccounts.visitor,
+        roles: ['customer'],
+        fullName: '佐藤太郎',
+        familyName: '佐藤',
+        firstName: '太郎',
+        birthDay: '1985-11-03',
+        birthDayYear: 1985,
+        birthDayMonth: 11,
+        gender: '男性',
+        prefectures: '神奈川県',
+        saleIds: new Set(['101', '103']),
       },
       now,
     ),
@@ -326,6 +350,18 @@ export function createSeed(now: Date): ServerData {
       status: 'sorry',
       noPush: false,
       ordered: at(-days(4)),
+    },
+    {
+      id: '7004',
+      saleId: '103',
+      uid: uids.visitor,
+      title: `Kasumi Denim 倉庫セール:${demoAccounts.visitor.mail}`,
+      choices: [todaySlot.id],
+      status: 'approved',
+      fixedSlotId: todaySlot.id,
+      sequence: '13',
+      noPush: false,
+      ordered: at(-days(2)),
     },
   ];
 
