@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 
 const width = 640;
 const height = 480;
-/** Frames a second of the videos written here. */
+/** Frames a second of the videos written here, unless the writer is given another rate. */
 export const fakeCameraFps = 5;
 
 /** What the camera sees for `seconds`: a QR code of `text`, or an empty white page (null). */
@@ -33,13 +33,15 @@ function frameOf(text: string | null): Buffer {
 }
 
 /** Writes a y4m file that shows the segments one after the other. */
-export function writeQrSegmentsVideo(path: string, segments: readonly VideoSegment[]): void {
-  const header = Buffer.from(
-    `YUV4MPEG2 W${width} H${height} F${fakeCameraFps}:1 Ip A1:1 C420jpeg\n`,
-  );
+export function writeQrSegmentsVideo(
+  path: string,
+  segments: readonly VideoSegment[],
+  fps = fakeCameraFps,
+): void {
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
   const frames = segments.flatMap(({ text, seconds }) => {
     const frame = frameOf(text);
-    return Array.from({ length: Math.max(1, Math.round(seconds * fakeCameraFps)) }, () => frame);
+    return Array.from({ length: Math.max(1, Math.round(seconds * fps)) }, () => frame);
   });
   writeFileSync(path, Buffer.concat([header, ...frames]));
 }

@@ -1,0 +1,182 @@
+// Measures the staff camera in Chromium against the local server: the time from the first camera
+// frame that holds a customer's code to the result pop-up showing that customer, over a number of
+// scans, and the look-up's round trip in the same run. The fake camera loops a video of an empty
+// white page and then the code; the page notes when each frame is presented and whether it holds
+// the code. Prints figures; it passes or fails nothing.
+//   npm run bench:scan [-- --scans 20]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from '../server/src/index.ts';
+import { demoAccounts } from '../server/src/state/accounts.ts';
+import { uids } from '../server/src/state/seed.ts';
+import { toQrCode } from '../src/features/queue_number/model/qr_payload.ts';
+import { openSaleFromHome } from '../e2e/app_start.ts';
+import { fakeCameraArgs, writeQrSegmentsVideo } from '../e2e/fake_camera.ts';
+import { findChromium } from './find-chromium.mjs';
+import { ensureWebBuild } from './web-build.mjs';
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const scans = option('scans', 20);
+const fps = 30;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+const root = new URL('..', import.meta.url).pathname;
+ensureWebBuild();
+const dir = mkdtempSync(join(tmpdir(), 'bench-scan-'));
+const video = join(dir, 'scan.y4m');
+const code = toQrCode({ uid: String(uids.customer), name: demoAccounts.customer.mail });
+writeQrSegmentsVideo(
+  video,
+  [
+    { text: null, seconds: 1.5 },
+    { text: code, seconds: 1.5 },
+  ],
+  fps,
+);
+
+const server = await startServer({ webRoot: join(root, 'dist'), quiet: true });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', ...fakeCameraArgs(video)],
+});
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const round = (value) => Math.round(value);
+
+try {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+  });
+  await context.grantPermissions(['camera']);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.localStorage.setItem('terms', '3');
+    performance.setResourceTimingBufferSize(100_000);
+  });
+  await page.goto('/', { timeout: 120_000 });
+  await page.waitForURL((url) => url.pathname === '/registration_method_select');
+  await page.getByText('こちら', { exact: true }).first().click();
+  const field = (name) => page.getByRole('textbox', { name, exact: true });
+  await field('CORVESSA ID(メールアドレス)').fill(demoAccounts.vendor.mail);
+  await field('パスワード').fill(demoAccounts.vendor.password);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await openSaleFromHome(page, 'Kasumi Denim 倉庫セール', '103');
+  await page.getByRole('button', { name: '入場受付する' }).click();
+  await page.waitForURL((url) => url.pathname === '/detail/103/vendor_entry_camera');
+  await page.locator('video').waitFor({ state: 'attached', timeout: 30_000 });
+
+  // In the page: every presented camera frame, sampled small, says whether the code is in view;
+  // the pop-up's customer line is noted when it first appears and again once it is painted.
+  const uid = String(uids.customer);
+  await page.evaluate((uid) => {
+    const state = { armed: false, inView: false, blankSince: 0, onset: null, shown: null };
+    window.__scan = state;
+    const video = document.querySelector('video');
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 24;
+    const drawing = canvas.getContext('2d', { willReadFrequently: true });
+    const onFrame = (_now, metadata) => {
+      drawing.drawImage(video, 0, 0, canvas.width, canvas.height);
+      const { data } = drawing.getImageData(0, 0, canvas.width, canvas.height);
+      let darkest = 255;
+      for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, data[i + 1]);
+      const inView = darkest < 100;
+      if (!inView && state.inView) state.blankSince = metadata.presentationTime;
+      if (inView && !state.inView && state.armed && state.onset === null)
+        state.onset = metadata.presentationTime;
+      state.inView = inView;
+      video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+    const shownNow = () => document.body.textContent.includes(`ID: ${uid}`);
+    new MutationObserver(() => {
+      if (!state.armed || state.shown !== null || !shownNow()) return;
+      const inDom = performance.now();
+      state.shown = { inDom, painted: null };
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          state.shown.painted = performance.now();
+        }),
+      );
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, uid);
+
+  const scanState = () => page.evaluate(() => ({ ...window.__scan, now: performance.now() }));
+  const customerLine = page.getByText(/^ID: \d+$/);
+  // A tap outside the pop-up closes it.
+  const close = async () => {
+    await page.mouse.click(195, 40);
+    await customerLine.waitFor({ state: 'hidden' });
+  };
+  const samples = [];
+  for (let attempt = 0; samples.length < scans && attempt < scans * 3; attempt++) {
+    // Arm only well inside the blank part, with no pop-up open, so that nothing read before the
+    // code's first frame can open the pop-up that is measured.
+    for (;;) {
+      if (await customerLine.isVisible()) await close();
+      const state = await scanState();
+      if (!state.inView && state.blankSince > 0 && state.now - state.blankSince > 800) break;
+      await page.waitForTimeout(20);
+    }
+    await page.evaluate(() =>
+      Object.assign(window.__scan, { armed: true, onset: null, shown: null }),
+    );
+    await customerLine.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => window.__scan.shown?.painted != null, null, {
+      timeout: 10_000,
+    });
+    const { onset, shown } = await scanState();
+    const lookup = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/get_user_entry') && entry.startTime >= since)
+          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))[0] ?? null,
+      onset ?? 0,
+    );
+    await page.evaluate(() => (window.__scan.armed = false));
+    if (onset !== null && lookup !== null && shown.inDom > onset) {
+      samples.push({
+        total: shown.painted - onset,
+        toRequest: lookup.start - onset,
+        roundTrip: lookup.end - lookup.start,
+        toPaint: shown.painted - lookup.end,
+      });
+    }
+    await close();
+  }
+
+  const figure = (key) => round(median(samples.map((each) => each[key])));
+  const all = samples.map((each) => round(each.total));
+  console.log(`staff camera, ${samples.length} scans (fake camera at ${fps} frames a second):`);
+  console.log(`  frame with the code -> pop-up painted: median ${figure('total')} ms`);
+  console.log(`    min ${Math.min(...all)} ms, max ${Math.max(...all)} ms`);
+  console.log(`    frame -> look-up sent (decode and scan rule): median ${figure('toRequest')} ms`);
+  console.log(`    look-up round trip (getUserEntry): median ${figure('roundTrip')} ms`);
+  console.log(`    answer -> pop-up painted: median ${figure('toPaint')} ms`);
+  const target = figure('roundTrip') + 150;
+  console.log(
+    `  target: under one round trip + 150 ms = ${target} ms: ${figure('total') < target ? 'met' : 'not met'}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+}
