@@ -104,6 +104,27 @@ describe('reset', () => {
   });
 });
 
+describe('sessions/drop', () => {
+  it('ends every session as a restart would, and keeps the data', async () => {
+    const app = await loggedIn(customer);
+    const cancelled = await app.patch('/cancel_entry', {
+      sale_id: [{ target_id: '103' }],
+      user_id: [{ target_id: String(demoUids.customer) }],
+    });
+    expect(cancelled.status).toBe(200);
+    const token = await app.token();
+    expect((await control('/sessions/drop', {})).status).toBe(200);
+    expect((await app.get('/events')).status).toBe(403);
+    // The old session's token died with it.
+    expect((await app.send('POST', '/open_message', {}, { token })).status).toBe(403);
+    const again = await loggedIn(customer);
+    const sale = (await again.get('/events')).json.find(
+      (event: { id: string }) => event.id === '103',
+    );
+    expect(sale.entryStatus).not.toBe('approved');
+  });
+});
+
 describe('approve', () => {
   it('assigns the given slot and queue number to an application', async () => {
     const app = await loggedIn(guest);

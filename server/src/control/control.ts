@@ -75,6 +75,14 @@ export class Control {
     return { slotId: entry.fixedSlotId!, sequence: entry.sequence! };
   }
 
+  /**
+   * Forgets every session and CSRF token, as a restart of the server does, and keeps the data: the
+   * cookies the clients hold are dead from now on.
+   */
+  dropSessions(): void {
+    this.sessions.clear();
+  }
+
   setMaintenance(on: boolean): void {
     this.maintenance = on;
   }
@@ -233,6 +241,7 @@ export function registerControlRoutes(
           sequence: sequence === undefined ? undefined : String(sequence),
         });
       });
+      scope.post('/sessions/drop', async () => (control.dropSessions(), done));
       scope.post(
         '/maintenance',
         async (request) => (control.setMaintenance(body(request.body).on === true), done),
