@@ -61,5 +61,10 @@ describe('matchLocation', () => {
     });
     expect(matchLocation('/detail/4/vendor_entry_camera')?.name).toBe('vendorEntryCamera');
     expect(matchLocation('/account/terms')?.name).toBe('accountTerm');
+    expect(
+      matchLocation('/detail/4/vendor_smaregi_camera?terminal_name=A&display_seconds=3')?.name,
+    ).toBe('vendorSmaregiEntryCamera');
+    // The point-of-sale camera means nothing without its till.
+    expect(matchLocation('/detail/4/vendor_smaregi_camera?display_seconds=3')).toBeNull();
   });
 });

@@ -17,6 +17,10 @@ export const routePatterns = {
   eventAdditionalInfo: { path: '/invitation/additional_information/:eventId' },
   eventDetail: { path: '/detail/:eventId' },
   vendorEntryCamera: { path: '/detail/:eventId/vendor_entry_camera' },
+  vendorSmaregiEntryCamera: {
+    path: '/detail/:eventId/vendor_smaregi_camera',
+    requiredQuery: ['terminal_name', 'display_seconds'],
+  },
   eventEntry: { path: '/event_entry/:eventId' },
   eventEntryConfirm: { path: '/event_entry/:eventId/confirm' },
   eventEntryComplete: { path: '/event_entry/:eventId/complete' },

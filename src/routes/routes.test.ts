@@ -7,6 +7,7 @@ import {
   SignUpPageRoute,
   UpdateEmailRoute,
   VendorEntryCameraPageRoute,
+  VendorSmaregiEntryCameraPageRoute,
 } from './routes';
 
 jest.mock('./navigation', () => ({
@@ -26,6 +27,15 @@ describe('route locations', () => {
       'a child path',
       VendorEntryCameraPageRoute({ eventId: '7' }).location,
       '/detail/7/vendor_entry_camera',
+    ],
+    [
+      'the point-of-sale camera with its till and display time',
+      VendorSmaregiEntryCameraPageRoute({
+        eventId: '7',
+        terminalName: 'レジ 1&2',
+        displaySeconds: 0,
+      }).location,
+      '/detail/7/vendor_smaregi_camera?terminal_name=%E3%83%AC%E3%82%B8%201%262&display_seconds=0',
     ],
     [
       'the completion screen',

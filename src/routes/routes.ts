@@ -54,6 +54,18 @@ export const EventDetailPageRoute = ({ eventId }: EventIdParams) =>
   pushable(path('eventDetail', { eventId }));
 export const VendorEntryCameraPageRoute = ({ eventId }: EventIdParams) =>
   pushable(path('vendorEntryCamera', { eventId }));
+/** The point-of-sale camera, with the till's name and how long each confirmation stays. */
+export const VendorSmaregiEntryCameraPageRoute = ({
+  eventId,
+  terminalName,
+  displaySeconds,
+}: EventIdParams & { readonly terminalName: string; readonly displaySeconds: number }) =>
+  pushable(
+    withQuery(path('vendorSmaregiEntryCamera', { eventId }), {
+      terminal_name: terminalName,
+      display_seconds: String(displaySeconds),
+    }),
+  );
 export const EventEntryPageRoute = ({ eventId }: EventIdParams) =>
   pushable(path('eventEntry', { eventId }));
 export const EventEntryConfirmPageRoute = ({ eventId }: EventIdParams) =>

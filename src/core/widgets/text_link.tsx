@@ -9,9 +9,11 @@ interface TextLinkProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly external?: boolean;
+  /** The link's colour where a screen asks for another than the link blue. */
+  readonly color?: string;
 }
 
-export function TextLink({ label, onPress, external = false }: TextLinkProps) {
+export function TextLink({ label, onPress, external = false, color = linkBlue }: TextLinkProps) {
   return (
     <View style={styles.row}>
       <Text
@@ -19,11 +21,11 @@ export function TextLink({ label, onPress, external = false }: TextLinkProps) {
         accessibilityRole="link"
         accessibilityLabel={label}
         onPress={onPress}
-        style={styles.link}
+        style={[styles.link, { color }]}
       >
         {label}
       </Text>
-      {external && <Icon source="open-in-new" size={14} color={linkBlue} />}
+      {external && <Icon source="open-in-new" size={14} color={color} />}
     </View>
   );
 }
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
   },
-  link: { color: linkBlue, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -12,6 +12,7 @@ import {
   validateGender,
   validatePassword,
   validatePrefecture,
+  validateTerminalName,
 } from './validators';
 
 afterEach(() => setClockForTesting());
@@ -154,5 +155,17 @@ describe('birthday', () => {
     [DateTime.local(2024, 6, 1), '正しい生年月を入力してください'],
   ])('validateBirthday(%p)', (date, message) => {
     expect(validateBirthday(date)).toBe(message);
+  });
+});
+
+describe('terminal name', () => {
+  it.each([
+    ['', '端末名を入力してください'],
+    ['レ', undefined],
+    [' ', undefined],
+    ['あ'.repeat(200), undefined],
+    ['あ'.repeat(201), '端末名は200文字以内で入力してください'],
+  ])('validateTerminalName(%p)', (text, message) => {
+    expect(validateTerminalName(text)).toBe(message);
   });
 });

@@ -100,3 +100,13 @@ export function validateCustomerCode(text: string): Message {
     return '顧客コードを正しいフォーマットで入力してください';
   return undefined;
 }
+
+/** The most characters a Smaregi terminal name may have. */
+export const maxTerminalNameLength = 200;
+
+/** The name of the sale's Smaregi till: 1 to 200 characters of any kind. */
+export function validateTerminalName(text: string): Message {
+  if (text === '') return '端末名を入力してください';
+  if (text.length > maxTerminalNameLength) return '端末名は200文字以内で入力してください';
+  return undefined;
+}

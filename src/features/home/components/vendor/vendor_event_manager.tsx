@@ -4,6 +4,7 @@ import { useUserInfoState } from '@/core/state/user_info_state';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import type { EventDetail } from '@/rest_api/response/event_detail';
 import { VendorEntryWidget } from './vendor_entry_widget';
+import { VendorSmaregiEntryWidget } from './vendor_smaregi_entry_widget';
 import { showsVendorTools } from './vendor_visibility';
 
 export interface VendorEventManagerProps {
@@ -13,7 +14,7 @@ export interface VendorEventManagerProps {
   readonly vendorId?: string;
 }
 
-export function VendorEventManager({ eventId, vendorId }: VendorEventManagerProps) {
+export function VendorEventManager({ eventId, eventDetail, vendorId }: VendorEventManagerProps) {
   const userInfo = useUserInfoState();
   return (
     <AsyncValueWidget
@@ -23,6 +24,12 @@ export function VendorEventManager({ eventId, vendorId }: VendorEventManagerProp
         info !== null && showsVendorTools(info.userDetail, vendorId) ? (
           <View style={styles.tools} testID="vendor-tools">
             <VendorEntryWidget eventId={eventId} />
+            {eventDetail.purchasingInformation && (
+              <VendorSmaregiEntryWidget
+                eventId={eventId}
+                displaySeconds={eventDetail.displaySeconds}
+              />
+            )}
           </View>
         ) : null
       }
