@@ -20,6 +20,9 @@ import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { eventInfoQueryOptions } from '@/features/home/state/event_info_state';
 import { eventListQueryOptions } from '@/features/home/state/event_list_state';
 import { UserRepository } from '@/core/session/user_repository';
+import { AppHttpClient } from '@/rest_api/app_http_client';
+import { restApi } from '@/rest_api/rest_api';
+import { Result } from '@/rest_api/result/result';
 import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';
 import { currentDeviceQueryOptions } from '@/core/state/current_device';
 import { CurrentUser } from '@/core/state/current_user';
@@ -106,4 +109,36 @@ it('logs in, registers the device, and on the next start restores the session an
   await start(async (client) => {
     expect(await CurrentUser.read(client)).toBeNull();
   });
+});
+
+it('after the server lost every session, the next write logs in again with the saved data and is stored once', async () => {
+  const { mail, password } = demoAccounts.customer;
+  const repository = new UserRepository();
+  const login = await repository.doLogin({ name: mail, pass: password });
+  if (login.type !== 'success') throw new Error('login failed');
+  await repository.saveUserCredential({ mailAddress: mail, password }, true);
+  AppHttpClient.setSessionRenewer(() => new UserRepository().renewLostSession());
+  try {
+    // A restart of the server: the seed again, and no session is known.
+    server.control.reset();
+    const result = await Result.guardFuture(() =>
+      restApi().updateUserInfo(
+        { familyName: '再開', optMail: true, optPush: true },
+        login.data.uid,
+      ),
+    );
+    expect(result).toMatchObject({ type: 'success', data: { familyName: '再開' } });
+    const sent = server.control
+      .requests()
+      .map((r) => `${r.method} ${r.url.split('?')[0]} ${r.status}`);
+    expect(sent).toEqual([
+      'GET /rest/session/token 200',
+      `PATCH /user/${login.data.uid} 403`,
+      'POST /user/login 200',
+      'GET /rest/session/token 200',
+      `PATCH /user/${login.data.uid} 200`,
+    ]);
+  } finally {
+    AppHttpClient.setSessionRenewer(undefined);
+  }
 });

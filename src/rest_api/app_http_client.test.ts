@@ -342,3 +342,89 @@ describe('web build', () => {
     expect(fetchSpy.mock.calls[0][1]?.credentials).toBe('omit');
   });
 });
+
+describe('a session the server lost', () => {
+  // The server knows only the sessions its logins opened since it started.
+  let live: Set<string>;
+  let logins: number;
+  const refused = {
+    status: 403,
+    body: { message: 'ログインが必要です。ログインしてから再度お試しください。' },
+  };
+  beforeEach(() => {
+    live = new Set();
+    logins = 0;
+    store.entries.set('prefs.user.cookie', 'SESSabc=old');
+    server.handle((request) => {
+      const path = `${request.method} ${request.url.split('?')[0]}`;
+      if (path === 'GET /rest/session/token') return tokenAnswer;
+      if (path === 'POST /user/login') {
+        logins += 1;
+        live.add(`SESSabc=new${logins}`);
+        return {
+          headers: { 'set-cookie': `SESSabc=new${logins}; path=/; HttpOnly` },
+          body: loginBody,
+        };
+      }
+      if (!live.has(String(request.headers.cookie))) return refused;
+      return path === 'GET /events' ? { body: [] } : { body: { result: 'success', count: 1 } };
+    });
+  });
+  afterEach(() => AppHttpClient.setSessionRenewer(undefined));
+
+  const renewWithLogin = jest.fn(async () => {
+    await api().login({ name: 'a@example.com', pass: 'secret1' });
+    return true;
+  });
+  beforeEach(() => renewWithLogin.mockClear());
+  const sent = () =>
+    server.requests.map((r) => `${r.method} ${r.url.split('?')[0]} ${r.headers.cookie ?? '-'}`);
+
+  it('logs in again and sends the refused write once more, with a new token and session', async () => {
+    AppHttpClient.setSessionRenewer(renewWithLogin);
+    await expect(api().updateParticipant({ userId: '9', eventId: '3' })).resolves.toEqual({
+      result: 'success',
+      count: 1,
+    });
+    expect(sent()).toEqual([
+      'GET /rest/session/token SESSabc=old',
+      'PATCH /update_participant SESSabc=old',
+      'POST /user/login -',
+      'GET /rest/session/token SESSabc=new1',
+      'PATCH /update_participant SESSabc=new1',
+    ]);
+  });
+
+  it('requests refused at the same time share one login', async () => {
+    AppHttpClient.setSessionRenewer(renewWithLogin);
+    await Promise.all([api().getEvents(), api().getEvents(), api().getEvents()]);
+    expect(renewWithLogin).toHaveBeenCalledTimes(1);
+    expect(logins).toBe(1);
+  });
+
+  it.each([
+    ['no renewal is installed', undefined],
+    ['nothing was saved to log in with', async () => false],
+    ['the login fails', async () => Promise.reject(new Error('offline'))],
+  ])('the refusal stands when %s, and nothing is sent again', async (_, renewer) => {
+    AppHttpClient.setSessionRenewer(renewer);
+    const failure = await api()
+      .updateParticipant({ userId: '9', eventId: '3' })
+      .catch((error: unknown) => error);
+    expect(AppError.errorMessage(AppError.fromError(failure))).toBe(refused.body.message);
+    expect(sent().filter((line) => line.startsWith('PATCH'))).toHaveLength(1);
+  });
+
+  it('a request refused again after the renewal fails with that refusal; it is sent twice at most', async () => {
+    AppHttpClient.setSessionRenewer(async () => true);
+    await expect(api().getEvents()).rejects.toMatchObject({ response: { statusCode: 403 } });
+    expect(sent()).toEqual(['GET /events SESSabc=old', 'GET /events SESSabc=old']);
+  });
+
+  it('without a stored session nothing is renewed', async () => {
+    store.entries.delete('prefs.user.cookie');
+    AppHttpClient.setSessionRenewer(renewWithLogin);
+    await expect(api().getEvents()).rejects.toBeInstanceOf(HttpClientError);
+    expect(renewWithLogin).not.toHaveBeenCalled();
+  });
+});

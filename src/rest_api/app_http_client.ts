@@ -55,6 +55,42 @@ let timeouts = defaultTimeouts;
 
 const isLoginPath = (path: string) => path.includes('/user/login');
 
+/**
+ * Opens a new session after the server has refused one it no longer knows (a restart drops every
+ * session): a login with the saved login data. Answers whether a new session is stored; false when
+ * nothing was saved or the login failed.
+ */
+export type SessionRenewer = () => Promise<boolean>;
+
+let sessionRenewer: SessionRenewer | undefined;
+// One login for every request that meets the lost session at the same time.
+let renewal: { readonly cookie: string; readonly renewed: Promise<boolean> } | undefined;
+
+/** A refusal of a request that went with a session: the server may have lost that session. */
+function mayBeLostSession(error: unknown): boolean {
+  return (
+    isHttpClientError(error) &&
+    error.kind === 'badResponse' &&
+    (error.response?.statusCode === 401 || error.response?.statusCode === 403)
+  );
+}
+
+async function renewSession(refusedCookie: string): Promise<boolean> {
+  const renewer = sessionRenewer;
+  if (!renewer) return false;
+  const stored = await secureStoreService.get().read(storageKeys.cookie);
+  // Renewed meanwhile by another request: the new session is worth one try.
+  if (stored !== null && stored !== refusedCookie) return true;
+  if (renewal?.cookie !== refusedCookie) {
+    const renewed = renewer().catch(() => false);
+    renewal = { cookie: refusedCookie, renewed };
+    void renewed.finally(() => {
+      if (renewal?.renewed === renewed) renewal = undefined;
+    });
+  }
+  return renewal.renewed;
+}
+
 /** Runs a handler step; whatever fails there ends the request as an HTTP-client error. */
 async function handlerStep<T>(path: string, what: string, step: () => Promise<T>): Promise<T> {
   try {
@@ -134,16 +170,45 @@ export class AppHttpClient {
     timeouts = { ...defaultTimeouts, ...limits };
   }
 
+  /** Installs what logs in again when the server refuses a session it has lost. */
+  static setSessionRenewer(renewer: SessionRenewer | undefined): void {
+    sessionRenewer = renewer;
+  }
+
+  /**
+   * Sends the request. A refusal (401 or 403) of a request that went with the stored session may
+   * mean that the server lost it: once a new session is open, the request is sent once more. The
+   * server refuses before it does anything, so a repeated write is still a single one.
+   */
   async request(request: HttpRequest): Promise<HttpResponse> {
+    const sent: { cookie: string | null } = { cookie: null };
+    try {
+      return await this.requestOnce(request, sent);
+    } catch (error) {
+      const renewable =
+        sent.cookie !== null &&
+        request.sessionCookie === undefined &&
+        request.path !== csrfTokenPath &&
+        !request.signal?.aborted &&
+        mayBeLostSession(error);
+      if (!renewable || !(await renewSession(sent.cookie!).catch(() => false))) throw error;
+      return this.requestOnce(request, sent);
+    }
+  }
+
+  private async requestOnce(
+    request: HttpRequest,
+    sent: { cookie: string | null },
+  ): Promise<HttpResponse> {
     const { path } = request;
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     // The browser must accept the login's cookie; after that it sends it only while we hold one.
     let credentials: RequestCredentials = isWebBuild() && isLoginPath(path) ? 'include' : 'omit';
     if (!isLoginPath(path)) {
-      const hasCookie = await handlerStep(path, 'reading the session', () =>
+      sent.cookie = await handlerStep(path, 'reading the session', () =>
         this.addSessionHeaders(request, headers),
       );
-      if (isWebBuild()) credentials = credentialsMode(hasCookie);
+      if (isWebBuild()) credentials = credentialsMode(sent.cookie !== null);
     }
 
     const response = await this.send(request, headers, credentials);
@@ -153,11 +218,11 @@ export class AppHttpClient {
     return { statusCode: response.statusCode, data: response.data, headers: response.headers };
   }
 
-  /** Adds cookie, device and token headers; tells whether a session cookie is stored. */
+  /** Adds cookie, device and token headers; answers the session cookie sent, if any. */
   private async addSessionHeaders(
     request: HttpRequest,
     headers: Record<string, string>,
-  ): Promise<boolean> {
+  ): Promise<string | null> {
     const store = secureStoreService.get();
     const cookie = request.sessionCookie ?? (await store.read(storageKeys.cookie));
     // Browsers refuse a script-set cookie header and send their own.
@@ -180,7 +245,7 @@ export class AppHttpClient {
       });
       headers['X-CSRF-Token'] = readCsrfToken(answer.data);
     }
-    return cookie !== null;
+    return cookie;
   }
 
   private async keepSessionCookie(

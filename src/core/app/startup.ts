@@ -5,7 +5,9 @@ import { preferencesService } from '@/core/platform/preferences';
 import type { PushMessage } from '@/core/platform/push';
 import { pushService } from '@/core/platform/push';
 import { secureStoreService } from '@/core/platform/secure_store';
+import { UserRepository } from '@/core/session/user_repository';
 import { PreferenceKeys } from '@/core/state/storage_keys';
+import { AppHttpClient } from '@/rest_api/app_http_client';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { setSystemBarsBlack } from './system_bars';
 
@@ -34,4 +36,6 @@ export async function runStartupSequence(): Promise<void> {
   ]);
   pushService.get().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   installGlobalErrorHandlers(crashReporterService.get());
+  // A session the server lost (a restart) is opened again with the saved login data.
+  AppHttpClient.setSessionRenewer(() => new UserRepository().renewLostSession());
 }

@@ -158,6 +158,19 @@ export class UserRepository {
   }
 
   /**
+   * A new session for the logged-in user after the server lost the old one (a restart), with the
+   * saved login data, under the same conditions as the start's restoration. Answers whether one is
+   * open; without saved data, or when the login fails, the old refusal stands.
+   */
+  async renewLostSession(): Promise<boolean> {
+    try {
+      return (await this.loadUser()) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * The start's user: the previous version's login if one is left, else the saved session. A
    * refused re-login or unreadable login data end the session on the device and give no user (the
    * login screen then offers the saved address); a network or server failure fails, so the start

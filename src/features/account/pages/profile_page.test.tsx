@@ -99,6 +99,24 @@ describe('ProfilePage', () => {
     });
   });
 
+  it('says why a change failed and keeps the typed name; the same press then sends it once', async () => {
+    updateAttribute.mockResolvedValueOnce(Result.failure(AppError.serviceUnavailable));
+    renderProfile(detail());
+    const familyName = screen.getByLabelText('お名前（姓）');
+    fireEvent.changeText(familyName, '山田');
+    fireEvent(familyName, 'submitEditing');
+    expect(
+      await screen.findByText(AppError.errorMessage(AppError.serviceUnavailable)),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('お名前（姓）').props.value).toBe('山田');
+
+    act(() => hideSnackBar());
+    fireEvent(screen.getByLabelText('お名前（姓）'), 'submitEditing');
+    await waitFor(() => expect(updateAttribute).toHaveBeenCalledTimes(2));
+    expect(updateAttribute.mock.calls[1][1]).toMatchObject({ familyName: '山田' });
+    expect(screen.queryByText(AppError.errorMessage(AppError.serviceUnavailable))).toBeNull();
+  });
+
   it('turns app notifications on only when the device allows them; off is always sent', async () => {
     push.status = 'denied';
     renderProfile(detail());

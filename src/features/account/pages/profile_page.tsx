@@ -15,6 +15,8 @@ import { MonthYearSheet } from '@/core/widgets/month_year_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { TextFormField } from '@/core/widgets/text_form_field';
 import { useShown } from '@/core/widgets/use_shown';
+import { AppError } from '@/rest_api/error/app_error';
+import type { UpdateUserInfoRequestBody } from '@/rest_api/request/account_request_bodies';
 import { Gender } from '@/rest_api/response/gender';
 import type { UserDetail } from '@/rest_api/response/user_detail';
 import {
@@ -119,10 +121,18 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
   const { divider } = AppTheme.light.components;
   const flags = { optMail: detail.optMail, optPush: detail.optPush };
 
+  // A refused change says why: the name fields keep what was typed, which would otherwise look saved.
+  const change = (body: UpdateUserInfoRequestBody) =>
+    attribute.runOnce(body, {
+      onSuccess: (result) => {
+        if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
+      },
+    });
+
   const submitName = (key: 'familyName' | 'firstName') => {
     const field = key === 'familyName' ? familyName : firstName;
     if (!field.validate()) return;
-    attribute.runOnce({ [key]: field.value, ...flags });
+    change({ [key]: field.value, ...flags });
   };
 
   const changePush = async (on: boolean) => {
@@ -130,7 +140,7 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
       showSnackBar(notificationsBlockedMessage);
       return;
     }
-    attribute.runOnce({ optPush: on, optMail: detail.optMail });
+    change({ optPush: on, optMail: detail.optMail });
   };
 
   const openSheet = () => {
@@ -183,14 +193,14 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
             label="性別"
             items={genderChoices}
             value={detail.gender ?? null}
-            onChange={(gender) => attribute.runOnce({ gender, ...flags })}
+            onChange={(gender) => change({ gender, ...flags })}
             style={styles.half}
           />
           <ChoiceField
             label="都道府県"
             items={prefectures}
             value={detail.prefectures ?? null}
-            onChange={(prefecture) => attribute.runOnce({ prefecture, ...flags })}
+            onChange={(prefecture) => change({ prefecture, ...flags })}
             style={styles.half}
           />
         </View>
@@ -200,7 +210,7 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
           <LabelledSwitch
             label="メール通知"
             value={detail.optMail}
-            onChange={(on) => attribute.runOnce({ optMail: on, optPush: detail.optPush })}
+            onChange={(on) => change({ optMail: on, optPush: detail.optPush })}
           />
           <LabelledSwitch
             label="アプリ通知"

@@ -16,7 +16,7 @@ import { Result } from '@/rest_api/result/result';
 import type { DateTime } from '@/util/date/date_time';
 import { toFormattedString } from '@/util/date/format';
 
-/** One attribute of the profile; a failure changes nothing and shows nothing. */
+/** One attribute of the profile; a failure changes nothing (the screen tells why). */
 export function useUpdateUserAttribute() {
   const client = useQueryClient();
   return useAppMutation({
