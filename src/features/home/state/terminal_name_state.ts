@@ -9,7 +9,10 @@ import type { RegisterSmaregiTerminalNameRequestBody } from '@/rest_api/request/
 import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
 import { now } from '@/util/clock';
+import type { EventInfo } from './event_info';
 import { eventInfoQueryOptions } from './event_info_state';
+
+const terminalNameOf = (info: EventInfo): string | null => info.eventDetail?.terminalName ?? null;
 
 /** The current time in microseconds since the epoch, so that no cache answers the write. */
 const nowMicros = () => now().getTime() * 1000;
@@ -18,9 +21,13 @@ export const terminalNameQueryOptions = (client: QueryClient, eventId: string) =
   queryOptions({
     queryKey: RQKEY.terminalName(eventId),
     // Read once: later fetches of the sale's information do not change it.
-    queryFn: async (): Promise<string | null> => {
-      const info = await client.ensureQueryData(eventInfoQueryOptions(eventId));
-      return info.eventDetail?.terminalName ?? null;
+    queryFn: async (): Promise<string | null> =>
+      terminalNameOf(await client.ensureQueryData(eventInfoQueryOptions(eventId))),
+    // The detail screen has the information already: the block shows at once, without a loading
+    // frame that would push the screen's content down and up again.
+    initialData: () => {
+      const info = client.getQueryData<EventInfo>(RQKEY.eventInfo(eventId));
+      return info === undefined ? undefined : terminalNameOf(info);
     },
     ...sessionWide,
   });

@@ -25,9 +25,10 @@ function renderTools(purchasingInformation: boolean) {
 }
 
 describe('VendorEventManager', () => {
-  it('adds the point-of-sale tool under the admission tool where the sale sells through the till', async () => {
+  it('adds the point-of-sale tool under the admission tool where the sale sells through the till', () => {
     renderTools(true);
-    expect(await screen.findByRole('button', { name: 'スマレジ端末名：レジ1' })).toBeTruthy();
+    // At once, from the detail the screen holds: no loading frame in between.
+    expect(screen.getByRole('button', { name: 'スマレジ端末名：レジ1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '入場受付する' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '販売受付する' })).toBeTruthy();
   });
