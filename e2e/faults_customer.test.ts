@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { TestClient } from '../server/src/testing/client';
 import { atPath, collectErrors } from './app_start';
-import { faultKinds, fileNameOf, logIn, runFaultRow } from './fault_table';
+import { fileNameOf, logIn, runFaultRow } from './fault_table';
 import { startJourney, type Journey } from './harness';
 
 const customer = demoAccounts.customer;
@@ -30,58 +30,57 @@ describe('customer actions through server faults', () => {
   afterAll(() => journey?.close());
 
   // Sale 101 confirms an application at once: "確定する" creates the entry, then confirms it.
-  it.each([['the entry', '/node']])(
-    'apply and confirm, the fault on %s: one application, confirmed',
-    async (_step, path) => {
-      const { page, server } = journey;
-      await runFaultRow(
-        page,
-        server.url,
-        {
-          target: { method: 'POST', path },
-          async prepare() {
-            await page.goto('/event_entry/101');
-            await slotCard(page, '11:00 ~ 12:00').click();
-            await page.getByRole('button', { name: 'お申し込み内容確認へ' }).click();
-            await page.waitForURL(atPath('/event_entry/101/confirm'));
-          },
-          act: () => page.getByRole('button', { name: '確定する' }).click(),
-          async expectTypedKept() {
-            expect(page.url()).toMatch(/\/event_entry\/101\/confirm$/);
-            await page
-              .getByText('第1希望', { exact: true })
-              .filter({ visible: true })
-              .first()
-              .waitFor();
-            await page.getByText('11:00 ~ 12:00').filter({ visible: true }).first().waitFor();
-          },
-          async expectSucceeded() {
-            await page.waitForURL(atPath('/event_entry/101/complete'));
-            await page.getByText('お申し込みを受け付けました', { exact: true }).waitFor();
-          },
-          // Only a confirmed application counts: an entry left unconfirmed is a half result.
-          async countResults(baseUrl) {
-            const api = await customerApi(baseUrl);
-            const entries = (await api.get('/entry_info/101')).json as { choiceFix: string }[];
-            return entries.filter((entry) => entry.choiceFix !== '').length;
-          },
-          async restore(baseUrl) {
-            const api = await customerApi(baseUrl);
-            await api.patch('/cancel_entry', {
-              sale_id: [{ target_id: '101' }],
-              user_id: [{ target_id: String(demoUids.customer) }],
-            });
-          },
+  it.each([
+    ['the entry', '/node'],
+    ['its confirmation', '/confirm_entry'],
+  ])('apply and confirm, the fault on %s: one application, confirmed', async (_step, path) => {
+    const { page, server } = journey;
+    await runFaultRow(
+      page,
+      server.url,
+      {
+        target: { method: 'POST', path },
+        async prepare() {
+          await page.goto('/event_entry/101');
+          await slotCard(page, '11:00 ~ 12:00').click();
+          await page.getByRole('button', { name: 'お申し込み内容確認へ' }).click();
+          await page.waitForURL(atPath('/event_entry/101/confirm'));
         },
-        {
-          kinds: faultKinds.filter((kind) => kind.name !== 'session gone'),
-          errors,
-          onShown: (kind) =>
-            path === '/node'
-              ? journey.screenshot(`fault_${fileNameOf(kind)}`).then()
-              : Promise.resolve(),
+        act: () => page.getByRole('button', { name: '確定する' }).click(),
+        async expectTypedKept() {
+          expect(page.url()).toMatch(/\/event_entry\/101\/confirm$/);
+          await page
+            .getByText('第1希望', { exact: true })
+            .filter({ visible: true })
+            .first()
+            .waitFor();
+          await page.getByText('11:00 ~ 12:00').filter({ visible: true }).first().waitFor();
         },
-      );
-    },
-  );
+        async expectSucceeded() {
+          await page.waitForURL(atPath('/event_entry/101/complete'));
+          await page.getByText('お申し込みを受け付けました', { exact: true }).waitFor();
+        },
+        // Only a confirmed application counts: an entry left unconfirmed is a half result.
+        async countResults(baseUrl) {
+          const api = await customerApi(baseUrl);
+          const entries = (await api.get('/entry_info/101')).json as { choiceFix: string }[];
+          return entries.filter((entry) => entry.choiceFix !== '').length;
+        },
+        async restore(baseUrl) {
+          const api = await customerApi(baseUrl);
+          await api.patch('/cancel_entry', {
+            sale_id: [{ target_id: '101' }],
+            user_id: [{ target_id: String(demoUids.customer) }],
+          });
+        },
+      },
+      {
+        errors,
+        onShown: (kind) =>
+          path === '/node'
+            ? journey.screenshot(`fault_${fileNameOf(kind)}`).then()
+            : Promise.resolve(),
+      },
+    );
+  });
 });

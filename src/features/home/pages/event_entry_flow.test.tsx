@@ -17,7 +17,10 @@ import {
 } from '@/routes/routes';
 import { setClockForTesting } from '@/util/clock';
 import { eventRepository } from '../repository/event_repository';
-import { buildCreateEntryRequestBody } from '../state/confirm_event_entry';
+import {
+  buildCreateEntryRequestBody,
+  resetCreatedEntriesForTesting,
+} from '../state/confirm_event_entry';
 import { EventInfo } from '../state/event_info';
 import {
   SelectTimeZoneState,
@@ -85,6 +88,7 @@ const labelOf = (range: string) => card(range).props.accessibilityLabel as strin
 beforeEach(() => {
   setClockForTesting(new Date('2025-02-20T00:00:00+09:00'));
   resetSelectTimeZoneStatesForTesting();
+  resetCreatedEntriesForTesting();
   jest.clearAllMocks();
 });
 afterEach(() => {
@@ -244,22 +248,25 @@ describe('confirmation', () => {
   });
 
   it.each([
-    ['the creation', 'createOrderEntryRequest' as const],
-    ['the confirmation', 'confirmOrderEntryRequest' as const],
+    ['the creation', 'createOrderEntryRequest' as const, 2, 1],
+    // The server refuses a second entry for the sale: the created one is confirmed.
+    ['the confirmation', 'confirmOrderEntryRequest' as const, 1, 2],
   ])(
-    'a failure of %s shows its message, keeps the choice and a second press sends again',
-    async (_, failing) => {
+    'a failure of %s shows its message, keeps the choice and a second press completes',
+    async (_, failing, creations, confirmations) => {
       choose();
       const create = jest
         .spyOn(eventRepository, 'createOrderEntryRequest')
-        .mockResolvedValue(
+        .mockResolvedValueOnce(
           failing === 'createOrderEntryRequest' ? refused : Result.success({} as never),
-        );
-      jest
+        )
+        .mockResolvedValue(Result.success({} as never));
+      const confirm = jest
         .spyOn(eventRepository, 'confirmOrderEntryRequest')
-        .mockResolvedValue(
+        .mockResolvedValueOnce(
           failing === 'confirmOrderEntryRequest' ? refused : Result.success({} as never),
-        );
+        )
+        .mockResolvedValue(Result.success({} as never));
       renderWith(<EventEntryConfirmPage eventId="1" />, slots, detail({ fixmode: 'now' }));
       fireEvent.press(await screen.findByRole('button', { name: '確定する' }));
       expect(await screen.findByLabelText('エラーが発生しました')).toBeTruthy();
@@ -269,9 +276,34 @@ describe('confirmation', () => {
 
       act(() => closeAllMessageDialogs());
       fireEvent.press(screen.getByRole('button', { name: '確定する' }));
-      await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+      await waitFor(() =>
+        expect(EventEntryCompletePageRoute).toHaveBeenCalledWith({ eventId: '1' }),
+      );
+      expect([create.mock.calls.length, confirm.mock.calls.length]).toEqual([
+        creations,
+        confirmations,
+      ]);
     },
   );
+
+  it('after a failed confirmation, another choice is created anew', async () => {
+    choose();
+    const create = jest
+      .spyOn(eventRepository, 'createOrderEntryRequest')
+      .mockResolvedValue(Result.success({} as never));
+    jest
+      .spyOn(eventRepository, 'confirmOrderEntryRequest')
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValue(Result.success({} as never));
+    renderWith(<EventEntryConfirmPage eventId="1" />, slots, detail({ fixmode: 'now' }));
+    fireEvent.press(await screen.findByRole('button', { name: '確定する' }));
+    expect(await screen.findByLabelText('エラーが発生しました')).toBeTruthy();
+    act(() => closeAllMessageDialogs());
+    act(() => SelectTimeZoneState('1').set([slots[1]!]));
+    fireEvent.press(screen.getByRole('button', { name: '確定する' }));
+    await waitFor(() => expect(EventEntryCompletePageRoute).toHaveBeenCalled());
+    expect(create.mock.calls.map(([body]) => body.entry1)).toEqual(['C', 'B']);
+  });
 
   it('for a sale fixed at once confirms, empties the choice and completes', async () => {
     choose();

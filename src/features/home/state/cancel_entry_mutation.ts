@@ -6,14 +6,17 @@ import type { CancelEntryRequestBody } from '@/rest_api/request/entry_request_bo
 import type { CancelEntryResponseBody } from '@/rest_api/response/entry_responses';
 import { Result } from '@/rest_api/result/result';
 import { eventRepository } from '../repository/event_repository';
+import { forgetCreatedEntry } from './confirm_event_entry';
 import { EventListState } from './event_list_state';
 
 export function useCancelEntryMutation() {
   const client = useQueryClient();
   return useAppMutation<Result<CancelEntryResponseBody>, CancelEntryRequestBody>({
     mutationFn: (body) => eventRepository.cancelOrderEntryRequest(body),
-    onSuccess: async (result) => {
-      if (Result.isSuccess(result)) await EventListState.invalidate(client);
+    onSuccess: async (result, body) => {
+      if (!Result.isSuccess(result)) return;
+      forgetCreatedEntry(body.eventId);
+      await EventListState.invalidate(client);
     },
   });
 }

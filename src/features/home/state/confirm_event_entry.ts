@@ -42,6 +42,22 @@ export function buildCreateEntryRequestBody(
   });
 }
 
+/**
+ * Entries of sales that fix admissions at once which were created but whose confirmation failed,
+ * by sale, with the body they were created from. The server refuses a second entry for a sale, so
+ * pressing "確定する" again with the same choice confirms the created one instead of creating anew.
+ */
+const createdUnconfirmed = new Map<string, string>();
+
+/** The sale's entry is gone at the server (cancelled): the next press creates one again. */
+export function forgetCreatedEntry(eventId: string): void {
+  createdUnconfirmed.delete(eventId);
+}
+
+export function resetCreatedEntriesForTesting(): void {
+  createdUnconfirmed.clear();
+}
+
 const showError = (error: AppError) =>
   void showMessageDialog('エラーが発生しました', AppError.errorMessage(error));
 
@@ -56,18 +72,23 @@ export async function doConfirmEventEntry(
   }
   const selectionState = SelectTimeZoneState(event.id);
   const body = buildCreateEntryRequestBody(event, eventDetail, user, selectionState.get());
-  const created = await eventRepository.createOrderEntryRequest(body);
-  if (!Result.isSuccess(created)) {
-    showError(created.error);
-    return;
+  const bodyText = JSON.stringify(body);
+  if (createdUnconfirmed.get(event.id) !== bodyText) {
+    const created = await eventRepository.createOrderEntryRequest(body);
+    if (!Result.isSuccess(created)) {
+      showError(created.error);
+      return;
+    }
   }
   if (eventDetail.fixMode === 'now') {
+    createdUnconfirmed.set(event.id, bodyText);
     const confirmBody: ConfirmEntryRequestBody = { eventId: eventDetail.id };
     const confirmed = await eventRepository.confirmOrderEntryRequest(confirmBody);
     if (!Result.isSuccess(confirmed)) {
       showError(confirmed.error);
       return;
     }
+    createdUnconfirmed.delete(event.id);
     void EventListState.invalidate(client);
     selectionState.clearSelectTimeZone();
   }
