@@ -1,49 +1,25 @@
 // Point-of-sale reception with the browser's fake camera showing a demo customer's own My QR code:
 // a sale without a till name asks for one first, then the camera registers the customer at that
 // till and the confirmation closes itself after the sale's display time, the camera reading on.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { toQrCode } from '@/features/queue_number/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInWith, textField } from './app_start';
-import { fakeCameraArgs, writeQrVideo } from './fake_camera';
-import { startJourney, type Journey } from './harness';
+import { atPath, openSaleFromHome, textField } from './app_start';
+import { staffCameraJourney } from './staff_camera';
 
 const sale = 'Atelier Lumière & Co. ファミリーセール';
 // The sale's display time in the demo data.
 const displaySeconds = 5;
 
 describe('point-of-sale reception', () => {
-  let journey: Journey;
-  let errors: string[];
-  const dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-  const video = join(dir, 'hanako.y4m');
-  writeQrVideo(video, toQrCode({ uid: String(demoUids.customer), name: '山田花子' }));
-
-  beforeAll(async () => {
-    journey = await startJourney({ chromiumArgs: fakeCameraArgs(video) });
-    const { page, context } = journey;
-    await context.grantPermissions(['camera']);
-    errors = collectErrors(page);
-    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, demoAccounts.staff.mail, demoAccounts.staff.password);
-    await page.waitForURL(atPath('/home'));
-  });
-  afterAll(async () => {
-    await journey?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const camera = staffCameraJourney(
+    demoAccounts.staff,
+    toQrCode({ uid: String(demoUids.customer), name: '山田花子' }),
+  );
 
   it('asks for the till first, then registers the scanned customer there', async () => {
+    const { journey } = camera;
     const { page, server } = journey;
-    const card = await cardOf(page, sale);
-    await card.getByRole('button', { name: new RegExp(`^${sale} `) }).click();
-    await page.waitForURL(atPath('/detail/101'));
+    await openSaleFromHome(page, sale, '101');
     const nameButton = page.getByRole('button', { name: 'スマレジ端末名：未登録' });
     await nameButton.scrollIntoViewIfNeeded();
     await page.getByText('会計時に販売情報を登録します').waitFor();
@@ -91,6 +67,6 @@ describe('point-of-sale reception', () => {
       await page.waitForTimeout(100);
     expect(receptions().length).toBeGreaterThanOrEqual(2);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual((displaySeconds - 0.5) * 1000);
-    expect(errors).toEqual([]);
+    expect(camera.errors).toEqual([]);
   });
 });

@@ -1,42 +1,19 @@
 // Admission at the door with the browser's fake camera showing a demo customer's own My QR code:
 // the tools only on the own brand's sale, one pop-up while the code stays in view, the admission
 // recorded with the server, and the camera reading the same code again once the pop-up is gone.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { toQrCode } from '@/features/queue_number/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, collectErrors, logInWith, openSaleFromHome as openFromHome } from './app_start';
-import { fakeCameraArgs, writeQrVideo } from './fake_camera';
-import { startJourney, type Journey } from './harness';
+import { atPath, openSaleFromHome as openFromHome } from './app_start';
+import { staffCameraJourney } from './staff_camera';
 
 describe('admission by QR scan', () => {
-  let journey: Journey;
-  let errors: string[];
-  const dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-  const video = join(dir, 'hanako.y4m');
-  writeQrVideo(video, toQrCode({ uid: String(demoUids.customer), name: '山田花子' }));
-
-  beforeAll(async () => {
-    journey = await startJourney({ chromiumArgs: fakeCameraArgs(video) });
-    const { page, context } = journey;
-    await context.grantPermissions(['camera']);
-    errors = collectErrors(page);
-    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, demoAccounts.vendor.mail, demoAccounts.vendor.password);
-    await page.waitForURL(atPath('/home'));
-  });
-  afterAll(async () => {
-    await journey?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const camera = staffCameraJourney(
+    demoAccounts.vendor,
+    toQrCode({ uid: String(demoUids.customer), name: '山田花子' }),
+  );
 
   it("shows no staff tools on another brand's sale", async () => {
-    const { page } = journey;
+    const { page } = camera.journey;
     await openFromHome(page, 'Atelier Lumière & Co. ファミリーセール', '101');
     await page.getByText('セール内容').first().waitFor();
     await page.waitForTimeout(500);
@@ -46,6 +23,7 @@ describe('admission by QR scan', () => {
   });
 
   it('scans the customer once, records the admission and scans again', async () => {
+    const { journey } = camera;
     const { page, server } = journey;
     await openFromHome(page, 'Kasumi Denim 倉庫セール', '103');
     await page.getByText('来場者の入場受付を行います。').waitFor();
@@ -76,6 +54,6 @@ describe('admission by QR scan', () => {
     for (let waited = 0; lookups() === 0 && waited < 20_000; waited += 100)
       await page.waitForTimeout(100);
     expect(lookups()).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
+    expect(camera.errors).toEqual([]);
   });
 });
