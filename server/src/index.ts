@@ -150,7 +150,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     );
     if (control.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, control.delayMs));
     const fault = control.faults.take(request.method, path);
-    if (fault) return applyFault(fault, request, reply);
+    if (!fault) return;
+    const entry = logged.get(request);
+    if (entry) entry.fault = fault.kind;
+    return applyFault(fault, request, reply);
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);

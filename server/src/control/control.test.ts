@@ -185,6 +185,11 @@ describe('faults', () => {
     check(await app.get('/events'));
     expect((await app.get('/messages')).status).toBe(200);
     expect((await app.get('/events')).status).toBe(200);
+    // The log tells the fault's answers from the server's own.
+    const events = server()
+      .control.requests()
+      .filter((each) => each.url.startsWith('/events'));
+    expect(events.map((each) => each.fault)).toEqual([fault.kind, fault.kind, undefined]);
   });
 
   it('drops the connection', async () => {
@@ -353,10 +358,46 @@ describe('notices and messages', () => {
     expect((await control('/system_notices', { notices: 'none' })).status).toBe(400);
   });
 
+  it('makes an opened message unread again', async () => {
+    const app = await loggedIn(customer);
+    const unread = async () =>
+      ((await app.get('/messages')).json as { nid: string; field_open_user: string }[])
+        .filter(
+          (message) => !message.field_open_user.split(',').includes(String(demoUids.customer)),
+        )
+        .map((message) => message.nid);
+    const [nid] = await unread();
+    expect((await app.post('/open_message', { nid })).status).toBe(200);
+    expect(await unread()).not.toContain(nid);
+    expect((await control(`/messages/${nid}/unread`, {})).status).toBe(200);
+    expect(await unread()).toContain(nid);
+    expect((await control('/messages/none/unread', {})).status).toBe(400);
+  });
+
   it('clears every message', async () => {
     const app = await loggedIn(customer);
     expect((await app.get('/messages')).json.length).toBeGreaterThan(0);
     expect((await control('/messages/clear', {})).status).toBe(200);
     expect((await app.get('/messages')).json).toEqual([]);
+  });
+});
+
+describe('admissions', () => {
+  it('lists the admissions recorded at the door and takes them back', async () => {
+    const staff = await loggedIn(demoAccounts.vendor);
+    const admit = () =>
+      staff.patch('/update_participant', {
+        user_id: [{ target_id: String(demoUids.customer) }],
+        sale_id: [{ target_id: '103' }],
+      });
+    const list = () => callControl(server().url, '/admissions').then((answer) => answer.json);
+    const before = (await list()) as unknown[];
+    expect((await admit()).json).toEqual({ result: 'success', count: 1 });
+    expect(await list()).toEqual([...before, { saleId: '103', uid: demoUids.customer }]);
+
+    const cleared = await callControl(server().url, '/admissions', { method: 'DELETE' });
+    expect(cleared.status).toBe(200);
+    expect(await list()).toEqual([]);
+    expect((await admit()).json).toEqual({ result: 'success', count: 1 });
   });
 });

@@ -83,6 +83,25 @@ export class Control {
     this.sessions.clear();
   }
 
+  /** The recorded admissions: sale and customer of every entry admitted at the door. */
+  admissions(): { saleId: string; uid: number }[] {
+    return this.store.data.entries
+      .filter((entry) => entry.admitted !== undefined)
+      .map((entry) => ({ saleId: entry.saleId, uid: entry.uid }));
+  }
+
+  /** Takes every admission back, so the same customers can be admitted again. */
+  clearAdmissions(): void {
+    for (const entry of this.store.data.entries) delete entry.admitted;
+  }
+
+  /** The message is unread again for every user. */
+  markMessageUnread(nid: string): void {
+    const message = this.store.data.messages.find((each) => each.nid === nid);
+    if (!message) throw new Error(`no message ${nid}`);
+    message.openUsers = '';
+  }
+
   setMaintenance(on: boolean): void {
     this.maintenance = on;
   }
@@ -294,6 +313,12 @@ export function registerControlRoutes(
         return done;
       });
       scope.post('/messages/clear', async () => (control.clearMessages(), done));
+      scope.post<{ Params: { nid: string } }>(
+        '/messages/:nid/unread',
+        async (request) => (control.markMessageUnread(request.params.nid), done),
+      );
+      scope.get('/admissions', async () => control.admissions());
+      scope.delete('/admissions', async () => (control.clearAdmissions(), done));
       scope.post<{ Params: { id: string } }>(
         '/sales/:id/end',
         async (request) => (control.endSale(request.params.id), done),

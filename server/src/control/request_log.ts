@@ -1,6 +1,7 @@
 // The log of the requests the server received, for tests to assert on. Secrets never enter it:
 // cookie values, tokens, passwords and device ids are replaced by a marker.
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FaultKind } from './faults';
 
 export const redacted = '[redacted]';
 
@@ -18,6 +19,8 @@ export interface LoggedRequest {
   /** Whether the request carried an X-Device-Id, and whether it and X-Device-Nid name a registered device. */
   device: 'none' | 'valid' | 'invalid';
   status?: number;
+  /** The injected fault that answered in the server's place, if one did. */
+  fault?: FaultKind;
 }
 
 const secretHeaders = new Set(['x-csrf-token', 'corvessa-token', 'authorization', 'x-device-id']);
