@@ -5,12 +5,19 @@ import type { Page } from 'playwright-core';
 import { callControl, demoAccounts, demoUids, type LoggedRequest } from '../server/src/index';
 import { TestClient } from '../server/src/testing/client';
 import { atPath, collectErrors, logInWith, textField } from './app_start';
-import { clearFaults, type FaultKind, faultKinds, logIn, runFaultRow } from './fault_table';
+import {
+  clearFaults,
+  type FaultKind,
+  faultKinds,
+  fileNameOf,
+  logIn,
+  runFaultRow,
+} from './fault_table';
 import { startJourney, type Journey } from './harness';
 
 const uid = demoUids.customer;
 const userPath = `/user/${uid}`;
-const fileName = (row: string, kind: FaultKind) => `fault_${row}_${kind.name.replace(/ /g, '_')}`;
+const fileName = (row: string, kind: FaultKind) => `fault_${row}_${fileNameOf(kind)}`;
 
 /** Waits until the check holds, for up to 10 seconds. */
 async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {

@@ -2,42 +2,32 @@
 // showing a customer's own My QR code: the admission, the till name and the point-of-sale reception.
 // Each failure shows its message and keeps the screen; once the fault is cleared the same action
 // succeeds and the server holds exactly one result.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { toQrCode } from '@/features/queue_number/model/qr_payload';
 import { callControl, demoAccounts, demoUids } from '../server/src/index';
 import { TestClient } from '../server/src/testing/client';
-import { atPath, collectErrors, textField } from './app_start';
-import { fakeCameraArgs, writeQrVideo } from './fake_camera';
-import { clearFaults, type FaultKind, faultKinds, logIn, runFaultRow } from './fault_table';
-import { startJourney, type Journey } from './harness';
+import { atPath, textField } from './app_start';
+import { clearFaults, type FaultKind, faultKinds, fileNameOf, runFaultRow } from './fault_table';
+import type { Journey } from './harness';
+import { staffCameraJourney } from './staff_camera';
 
 const customer = demoUids.customer;
-const fileName = (row: string, kind: FaultKind) => `fault_${row}_${kind.name.replace(/ /g, '_')}`;
+const fileName = (row: string, kind: FaultKind) => `fault_${row}_${fileNameOf(kind)}`;
 /** The kinds with the fixed text a screen shows for every failure in place of the mapped message. */
 const showing = (text: string, kinds = faultKinds): FaultKind[] =>
   kinds.map((kind) => (kind.message === null ? kind : { ...kind, message: text }));
 
 describe('staff actions through server faults', () => {
+  const camera = staffCameraJourney(
+    demoAccounts.staff,
+    toQrCode({ uid: String(customer), name: '山田花子' }),
+  );
   let journey: Journey;
   let page: Page;
   let errors: string[];
-  const dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-  const video = join(dir, 'hanako.y4m');
-  writeQrVideo(video, toQrCode({ uid: String(customer), name: '山田花子' }));
-
-  beforeAll(async () => {
-    journey = await startJourney({ chromiumArgs: fakeCameraArgs(video) });
+  beforeAll(() => {
+    ({ journey, errors } = camera);
     page = journey.page;
-    await journey.context.grantPermissions(['camera']);
-    errors = collectErrors(page);
-    await logIn(page, demoAccounts.staff);
-  });
-  afterAll(async () => {
-    await journey?.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   const baseUrl = () => journey.server.url;
