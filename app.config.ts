@@ -170,6 +170,8 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
       ['expo-camera', { recordAudioAndroid: false }],
       // The in-app web views' cookie store, emptied at logout and leaving.
       '@preeternal/react-native-cookie-manager',
+      // The attribution SDK: iOS hands it opened links and universal links; backup rules stay ours.
+      'react-native-appsflyer',
       [
         'expo-notifications',
         { color: '#333333', mode: flavor === 'production' ? 'production' : 'development' },
@@ -192,6 +194,7 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
       },
       crashReporterDsn: read('SENTRY_DSN'),
       attributionDevKey: read('ATTRIBUTION_DEV_KEY'),
+      attributionAppId: read('ATTRIBUTION_IOS_APP_ID'),
       staticMapKey: read('STATIC_MAP_KEY'),
       staticMapId: read('STATIC_MAP_ID'),
       mapsOrigin: read('MAPS_ORIGIN', 'https://www.google.com'),

@@ -52,6 +52,15 @@ jest.mock('expo-task-manager', () => {
 // The crash-reporting SDK ships untranspiled modules and would send reports; tests see its calls.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
+// The attribution SDK's native module is absent under Jest; tests see its calls.
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: jest.fn(() => Promise.resolve('Success')),
+    onDeepLink: jest.fn(() => jest.fn()),
+  },
+}));
+
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(async () => 0.5),
   setBrightnessAsync: jest.fn(async () => undefined),

@@ -72,7 +72,9 @@ describe('AppsFlyerService.build', () => {
     await expect(AppsFlyerService.build(service)).resolves.toBe(service);
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(service.starts).toEqual([{ devKey: expect.any(String), isDebug: false }]);
+    expect(service.starts).toEqual([
+      { devKey: expect.any(String), appId: expect.any(String), isDebug: false },
+    ]);
     expect(debug).toHaveBeenCalledWith('AppsFlyer SDK 初期化に成功しました');
     expect(opener).toHaveBeenCalledTimes(1);
     expect(opener).toHaveBeenCalledWith(link);

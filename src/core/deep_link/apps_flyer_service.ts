@@ -27,6 +27,7 @@ export function setDirectLinkOpener(opener: DirectLinkOpener): void {
 
 export const attributionStartOptions = (): AttributionStartOptions => ({
   devKey: buildSettings().attributionDevKey,
+  appId: buildSettings().attributionAppId,
   isDebug: false,
 });
 

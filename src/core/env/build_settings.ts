@@ -20,7 +20,10 @@ export interface BuildSettings {
   readonly firebase: Readonly<Record<FlavorName, PushServiceSettings>>;
   /** Where crash reports go (a Sentry DSN); empty: the console only. */
   readonly crashReporterDsn: string;
+  /** The attribution service's developer key; empty: attribution is off on phones. */
   readonly attributionDevKey: string;
+  /** The app's App Store id, which the attribution service needs on iOS. */
+  readonly attributionAppId: string;
   readonly staticMapKey: string;
   readonly staticMapId: string;
   readonly mapsOrigin: string;
@@ -56,6 +59,7 @@ export function buildSettings(): BuildSettings {
     },
     crashReporterDsn: extra.crashReporterDsn ?? '',
     attributionDevKey: extra.attributionDevKey ?? '',
+    attributionAppId: extra.attributionAppId ?? '',
     staticMapKey: extra.staticMapKey ?? '',
     staticMapId: extra.staticMapId ?? '',
     mapsOrigin: extra.mapsOrigin ?? 'https://www.google.com',

@@ -14,6 +14,8 @@ export interface DeepLinkResult {
 
 export interface AttributionStartOptions {
   readonly devKey: string;
+  /** The app's App Store id (iOS only). */
+  readonly appId: string;
   readonly isDebug: boolean;
 }
 

@@ -1,9 +1,7 @@
 import { serviceHolder } from '../service';
 import type { AttributionService } from './attribution_service';
-import { LocalAttributionService } from './local_attribution_service';
+import { createAttributionService } from './attribution_impl';
 
 export type * from './attribution_service';
 export { LocalAttributionService } from './local_attribution_service';
-export const attributionService = serviceHolder<AttributionService>(
-  () => new LocalAttributionService(),
-);
+export const attributionService = serviceHolder<AttributionService>(createAttributionService);
