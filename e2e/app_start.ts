@@ -61,6 +61,20 @@ export async function logInWith(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
+/** Fills the sign-up screen (already shown) with a new customer's details and presses "登録する". */
+export async function signUp(page: Page, mail: string) {
+  await textField(page, 'CORVESSA ID（メールアドレス）').fill(mail);
+  await textField(page, 'パスワード（半角英数字６文字以上）').fill('invited1');
+  await textField(page, 'パスワード再入力（半角英数字６文字以上）').fill('invited1');
+  await textField(page, 'お名前（姓）').fill('招待');
+  await textField(page, 'お名前（名）').fill('花');
+  await page.getByRole('button', { name: '性別' }).click();
+  await page.getByRole('menuitem', { name: '女性' }).click();
+  await page.getByRole('button', { name: '都道府県' }).click();
+  await page.getByRole('menuitem', { name: '東京都' }).click();
+  await page.getByRole('button', { name: '登録する' }).click();
+}
+
 /** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */
 export async function cardOf(page: Page, name: string): Promise<Locator> {
   // The picture's button is named by the sale and the kind of sale its chip shows.

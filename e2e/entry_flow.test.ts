@@ -1,9 +1,9 @@
 // Applying for an offline sale with ranked slots: the slot choice (full slots closed, the limit
-// dialog), the summary, one entry however often "確定する" is pressed, the completion; and the
-// customer-code screen before the slot choice.
+// dialog), the summary, one entry however often "確定する" is pressed, the completion; the
+// customer-code screen before the slot choice; and a guest's profile completed in the pop-up first.
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
-import { atPath, collectErrors, logInWith } from './app_start';
+import { atPath, collectErrors, logInWith, textField } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 async function logIn(page: Page, account: { mail: string; password: string }) {
@@ -150,6 +150,63 @@ describe('application with ranked slots', () => {
     await page.getByText('AL7654321', { exact: true }).filter({ visible: true }).waitFor();
     await page.waitForTimeout(400);
     await journey.screenshot('customer_code_4_my_qr_code');
+    expect(errors).toEqual([]);
+  });
+
+  it('has a guest complete the profile in the pop-up, then goes on to the slot choice', async () => {
+    const { page, server } = journey;
+    // A Kasumi Denim sale (no terms, no customer codes), open since an hour.
+    server.control.scheduleSale('106', -60);
+    await logIn(page, demoAccounts.guest);
+    await page.goto('/detail/106');
+    server.control.clearRequests();
+    await page.getByRole('button', { name: 'お申し込みへ' }).click();
+
+    const popUp = dialog(page, 'イベントに申し込むにはアカウント情報の入力が必要です');
+    await popUp.getByText('イベントに申し込むにはアカウント情報の入力が必要です').waitFor();
+    await page.waitForTimeout(400);
+    await journey.screenshot('profile_pop_up_1_empty');
+
+    // Nothing is sent while a field is missing.
+    await popUp.getByRole('button', { name: '登録する' }).click();
+    await popUp.getByText('生年月を入力してください').waitFor();
+    await journey.screenshot('profile_pop_up_2_missing');
+
+    await textField(page, 'お名前（姓）').fill('佐藤');
+    await textField(page, 'お名前（名）').fill('健');
+    await popUp.getByRole('button', { name: '性別' }).click();
+    await page.getByRole('menuitem', { name: '男性' }).click();
+    await popUp.getByRole('button', { name: '都道府県' }).click();
+    await page.getByRole('menuitem', { name: '大阪府' }).click();
+    await popUp.getByRole('button', { name: '未設定 生年月' }).click();
+    await page.getByRole('button', { name: '1988年', exact: true }).click();
+    await page.getByRole('button', { name: '7月', exact: true }).click();
+    await page.waitForTimeout(300);
+    await journey.screenshot('profile_pop_up_3_wheel');
+    await page.getByRole('button', { name: '確定', exact: true }).click();
+    await popUp.getByRole('button', { name: '1988年7月 生年月' }).waitFor();
+    await page.waitForTimeout(400);
+    await journey.screenshot('profile_pop_up_4_filled');
+    expect(server.control.requests().filter((request) => request.method === 'PATCH')).toEqual([]);
+
+    await popUp.getByRole('button', { name: '登録する' }).click();
+    await page.waitForURL(atPath('/event_entry/106'));
+    await page.getByText('希望日時選択', { exact: true }).waitFor();
+    await journey.screenshot('profile_pop_up_5_slot_choice');
+    const patches = server.control
+      .requests()
+      .filter((request) => request.method === 'PATCH' && request.url.startsWith('/user/'));
+    expect(patches.map((request) => request.body)).toEqual([
+      expect.objectContaining({
+        field_familyname: [{ value: '佐藤' }],
+        field_firstname: [{ value: '健' }],
+        field_gender: [{ value: '男性' }],
+        field_prefectures: [{ value: '大阪府' }],
+        field_birthday: [{ value: '1988-07-01' }],
+        field_birthday_year: [{ value: 1988 }],
+        field_birthday_month: [{ value: 7 }],
+      }),
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // sign-up, the invitation screen with L), the invitation screen with L for a logged-in user. L may
 // hold "&" and still arrives whole.
 import type { Page } from 'playwright-core';
-import { atPath, logInWith, textField } from './app_start';
+import { atPath, logInWith, signUp } from './app_start';
 import { freshInstallPerTest } from './fresh_install';
 
 const plainLink = 'https://corvessa.test/cvinvitation/SPRING24?uid=7';
@@ -10,19 +10,6 @@ const linkWithAmpersand = 'https://corvessa.test/sp/cvinvitation/SPRING24?uid=7&
 
 const queryOf = (page: Page) => new URL(page.url()).searchParams;
 const launchAt = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);
-
-async function signUp(page: Page, mail: string) {
-  await textField(page, 'CORVESSA ID（メールアドレス）').fill(mail);
-  await textField(page, 'パスワード（半角英数字６文字以上）').fill('invited1');
-  await textField(page, 'パスワード再入力（半角英数字６文字以上）').fill('invited1');
-  await textField(page, 'お名前（姓）').fill('招待');
-  await textField(page, 'お名前（名）').fill('花');
-  await page.getByRole('button', { name: '性別' }).click();
-  await page.getByRole('menuitem', { name: '女性' }).click();
-  await page.getByRole('button', { name: '都道府県' }).click();
-  await page.getByRole('menuitem', { name: '東京都' }).click();
-  await page.getByRole('button', { name: '登録する' }).click();
-}
 
 describe('launch with an invitation link', () => {
   const app = freshInstallPerTest();
