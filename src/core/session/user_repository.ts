@@ -1,6 +1,7 @@
 // The logged-in user's session: login, sign-up, logout, leaving, the saved login data and the
 // restoration of the session at start (including the carry-over of the previous app version's login).
 import { AppUser } from '@/core/model/app_user';
+import { LastKnownUser } from '@/core/model/last_known_user';
 import { UserCredentials } from '@/core/model/user_credentials';
 import { preferencesService } from '@/core/platform/preferences';
 import { secureStoreService } from '@/core/platform/secure_store';
@@ -89,6 +90,7 @@ export class UserRepository {
       if (isWebBuild()) await this._startServerLogout();
       await this.secureStore.delete(SecureStoreKeys.user);
       await this.secureStore.delete(SecureStoreKeys.userCookie);
+      await this.secureStore.delete(SecureStoreKeys.lastKnownUser);
       await webViewService.get().cookieManager.deleteAllCookies();
     });
   }
@@ -185,8 +187,38 @@ export class UserRepository {
       await Promise.allSettled([
         this.secureStore.delete(SecureStoreKeys.user),
         this.secureStore.delete(SecureStoreKeys.userCookie),
+        this.secureStore.delete(SecureStoreKeys.lastKnownUser),
       ]);
       RestoreRefusal.mark();
+      return null;
+    }
+  }
+
+  /** Keeps the loaded profile's id and login name for a My QR code made without a connection. */
+  async saveLastKnownUser(user: LastKnownUser): Promise<void> {
+    await this.secureStore.write(SecureStoreKeys.lastKnownUser, LastKnownUser.encode(user));
+  }
+
+  /**
+   * The user a start would restore (saved login data and a stored session), known without the
+   * server: the last loaded profile's id and name, else those of the stored session. Null when the
+   * start would give no user or nothing can be read.
+   */
+  async loadLastKnownUser(): Promise<LastKnownUser | null> {
+    try {
+      const [save, credentials, storedUser, lastKnown] = await Promise.all([
+        this.preferences.getBool(PreferenceKeys.saveCredentials),
+        this.secureStore.read(SecureStoreKeys.userAccount),
+        this.secureStore.read(SecureStoreKeys.user),
+        this.secureStore.read(SecureStoreKeys.lastKnownUser),
+      ]);
+      if (credentials === null || save !== true || storedUser === null) return null;
+      const session = LastKnownUser.decode(storedUser);
+      const profile = lastKnown === null ? null : LastKnownUser.decode(lastKnown);
+      // A profile of another user than the stored session's is not this user's.
+      if (profile !== null && (session === null || profile.uid === session.uid)) return profile;
+      return session;
+    } catch {
       return null;
     }
   }

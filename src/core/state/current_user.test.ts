@@ -116,13 +116,15 @@ describe('restoring the user at start', () => {
       secure.entries
         .set('prefs.user.account', saved)
         .set('prefs.user', storedUser)
-        .set('prefs.user.cookie', 'SESSabc=old');
+        .set('prefs.user.cookie', 'SESSabc=old')
+        .set('prefs.user.last_known', storedUser);
       prefs.entries.set('prefs.save.credentials', true);
       if (status !== 200) server.on('POST /user/login', { status, body: { message: 'だめです' } });
 
       expect(await start()).toBeNull();
       expect(secure.entries.has('prefs.user')).toBe(false);
       expect(secure.entries.has('prefs.user.cookie')).toBe(false);
+      expect(secure.entries.has('prefs.user.last_known')).toBe(false);
       expect(secure.entries.get('prefs.user.account')).toBe(saved);
       expect(RestoreRefusal.take()).toBe(true);
       expect(RestoreRefusal.take()).toBe(false);

@@ -9,6 +9,11 @@ export const SecureStoreKeys = {
   userCookie: 'prefs.user.cookie',
   /** The saved login (e-mail address and password) as JSON. */
   userAccount: 'prefs.user.account',
+  /**
+   * The id and login name of the last profile loaded, as JSON: the My QR code made without a
+   * connection. Deleted with the session.
+   */
+  lastKnownUser: 'prefs.user.last_known',
   /** The registered device in its wire JSON form. */
   device: 'prefs.device',
 } as const;

@@ -13,6 +13,7 @@ import { secureStoreService } from '@/core/platform/secure_store';
 import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
 import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { UserRepository } from '@/core/session/user_repository';
 import { AppUser } from '../model/app_user';
 import { CurrentUser, useCurrentUser } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';
@@ -334,5 +335,67 @@ describe('profile operations', () => {
     expect(await UserInfoState.getCurrentPassword()).toBe('old-pw');
     secure.entries.delete('prefs.user.account');
     expect(await UserInfoState.getCurrentPassword()).toBeNull();
+  });
+});
+
+describe('the last known user, for a My QR code without the server', () => {
+  const lastKnown = () => secure.entries.get('prefs.user.last_known');
+
+  it('follows the loaded profile and its changes, and goes with the session', async () => {
+    const { result } = await renderLoadedSession();
+    await waitFor(() => expect(lastKnown()).toBe('{"uid":"7","name":"user7@example.com"}'));
+    expect(await new UserRepository().loadLastKnownUser()).toEqual({
+      uid: '7',
+      name: 'user7@example.com',
+    });
+
+    server.on('PATCH /user/7', {
+      body: userDetailJson(7, { name: [{ value: 'new@example.com' }] }),
+    });
+    await act(() => UserInfoState.updateEmail(client, 'new@example.com', 'old-pw'));
+    await waitFor(() => expect(lastKnown()).toBe('{"uid":"7","name":"new@example.com"}'));
+
+    await act(() => CurrentUser.logOut(client));
+    await waitFor(() => expect(result.current.info.data).toBeNull());
+    expect(lastKnown()).toBeUndefined();
+    expect(await new UserRepository().loadLastKnownUser()).toBeNull();
+  });
+
+  const session = '{"uid":"7","name":"user7@example.com","cookie":"S=1"}';
+  it.each<[string, Record<string, string>, boolean, { uid: string; name: string } | null]>([
+    [
+      'the last profile of the stored user',
+      {
+        'prefs.user': session,
+        'prefs.user.last_known': '{"uid":"7","name":"renamed@example.com"}',
+      },
+      true,
+      { uid: '7', name: 'renamed@example.com' },
+    ],
+    [
+      'the stored session without a profile',
+      { 'prefs.user': session },
+      true,
+      { uid: '7', name: 'user7@example.com' },
+    ],
+    [
+      "the stored session, not another user's profile",
+      { 'prefs.user': session, 'prefs.user.last_known': '{"uid":"8","name":"other@example.com"}' },
+      true,
+      { uid: '7', name: 'user7@example.com' },
+    ],
+    ['nobody when the start would restore nobody', { 'prefs.user': session }, false, null],
+    [
+      'nobody after a logout',
+      { 'prefs.user.last_known': '{"uid":"7","name":"a@b.jp"}' },
+      true,
+      null,
+    ],
+    ['nobody from a session that cannot be read', { 'prefs.user': '{"uid":' }, true, null],
+  ])('is %s', async (_, stored, saving, expected) => {
+    secure.entries.delete('prefs.user');
+    for (const [key, value] of Object.entries(stored)) secure.entries.set(key, value);
+    preferencesService.override(new FakePreferencesStore({ 'prefs.save.credentials': saving }));
+    expect(await new UserRepository().loadLastKnownUser()).toEqual(expected);
   });
 });

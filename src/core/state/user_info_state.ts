@@ -53,7 +53,15 @@ async function build(client: QueryClient, signal: AbortSignal): Promise<UserInfo
     repository.getVendorCustomerCode(),
   ]);
   signal.throwIfAborted();
-  return UserInfo.create(userDetail, codes);
+  const info = UserInfo.create(userDetail, codes);
+  rememberProfile(info);
+  return info;
+}
+
+// The last profile's id and name stay on the device for a My QR code made without a connection;
+// a failed write leaves the previous value.
+function rememberProfile({ userDetail: { uid, name } }: UserInfo): void {
+  new UserRepository().saveLastKnownUser({ uid, name }).catch(() => undefined);
 }
 
 /** What the root observes; the first read loads the profile of the current user. */
@@ -82,6 +90,7 @@ function currentProfile(client: QueryClient): UserInfo {
 
 function setProfile(client: QueryClient, info: UserInfo): void {
   client.setQueryData<UserInfo | null>(RQKEY.userInfo(), info);
+  rememberProfile(info);
 }
 
 /** A password accepted by the server, and whether the session could be renewed with it. */
