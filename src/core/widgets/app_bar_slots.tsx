@@ -1,8 +1,16 @@
 // What the top bar shows that belongs to a feature: the app's root hands it in, so the shared bar
 // never imports a feature.
 import { createContext, useContext, type ComponentType } from 'react';
+import type { LastKnownUser } from '@/core/model/last_known_user';
 
-export type QrDialogComponent = ComponentType<{ visible: boolean; onDismiss: () => void }>;
+export interface QrDialogProps {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  /** Shows the code of this user at once, made without the server (the start could not reach it). */
+  readonly offlineUser?: LastKnownUser;
+}
+
+export type QrDialogComponent = ComponentType<QrDialogProps>;
 
 const QrDialogSlot = createContext<QrDialogComponent | null>(null);
 

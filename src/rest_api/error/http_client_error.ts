@@ -37,3 +37,22 @@ export class HttpClientError extends Error {
 
 export const isHttpClientError = (error: unknown): error is HttpClientError =>
   error instanceof HttpClientError;
+
+/**
+ * Whether a failure comes from the way to the server rather than from the request: no connection, a
+ * time-out, or the server unable to serve (5xx, maintenance included).
+ */
+export function isOutOfReach(error: unknown): boolean {
+  if (!isHttpClientError(error)) return false;
+  switch (error.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+      return true;
+    case 'badResponse':
+      return (error.response?.statusCode ?? 0) >= 500;
+    default:
+      return false;
+  }
+}

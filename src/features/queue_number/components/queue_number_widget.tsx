@@ -1,21 +1,30 @@
 // The body of the My QR code dialog: the identification for the brand, the queue number, the QR
 // code and the sale.
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
-import type { UserInfo } from '@/core/model/user_info';
+import type { QrCodeOwner } from '@/core/model/last_known_user';
 import type { QueueNumberInfo } from '@/rest_api/response/queue_number_info';
+import { AppTheme } from '@/theme';
 import { toQrCode } from '../model/qr_payload';
 import { QueueNumberAdditionalLabel } from './queue_number_additional_label';
 import { QueueNumberEventInfo } from './queue_number_event_info';
 
 /** The brand's customer code of the user when there is one for the sale's brand. */
-function customerCodeFor(info: QueueNumberInfo<UserInfo> | undefined): string | undefined {
+function customerCodeFor(info: QueueNumberInfo<QrCodeOwner> | undefined): string | undefined {
   const vendorId = info?.event?.vendorId;
   return info?.me?.vendorCustomerCodeList.find((code) => String(code.vendorId) === vendorId)
     ?.customersCode;
 }
 
-export function QueueNumberWidget({ info }: { info?: QueueNumberInfo<UserInfo> }) {
+export function QueueNumberWidget({
+  info,
+  notice,
+}: {
+  info?: QueueNumberInfo<QrCodeOwner>;
+  /** One quiet line under the code (how it was made). */
+  notice?: string;
+}) {
   const customerCode = customerCodeFor(info);
   const event = info?.event;
   const me = info?.me;
@@ -44,6 +53,11 @@ export function QueueNumberWidget({ info }: { info?: QueueNumberInfo<UserInfo> }
           />
         </View>
       )}
+      {notice !== undefined && (
+        <Text variant="bodySmall" style={styles.notice}>
+          {notice}
+        </Text>
+      )}
       {event && <QueueNumberEventInfo event={event} />}
     </View>
   );
@@ -53,4 +67,9 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16 },
   gap: { height: 16 },
   qr: { width: 200, height: 200, marginBottom: 16 },
+  notice: {
+    textAlign: 'center',
+    marginBottom: 16,
+    color: AppTheme.light.colors.onSurfaceVariant,
+  },
 });
