@@ -71,7 +71,7 @@ export function AppRoot({
   return (
     <SystemBarsFrame>
       <QueryClientProvider client={appQueryClient}>
-        <EagerInitialization>
+        <EagerInitialization qrDialog={qrDialog}>
           <App qrDialog={qrDialog} openWebView={openWebView}>
             <AppErrorBoundary reporter={() => crashReporterService.get()} resetKey={pathname}>
               {children}

@@ -7,6 +7,8 @@ import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
 import { preferencesService } from '@/core/platform/preferences';
+import { secureStoreService } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
 import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
 import { pushService } from '@/core/platform/push';
 import { FakePushService } from '@/core/platform/push/fake_push_service';
@@ -14,6 +16,7 @@ import { UserRepository } from '@/core/session/user_repository';
 import { BadgeCount, useBadgeCountStore } from '@/core/state/badge_count';
 import { createAppQueryClient } from '@/core/state/query_client';
 import { RQKEY } from '@/core/state/query_keys';
+import type { QrDialogProps } from '@/core/widgets/app_bar_slots';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { EagerInitialization } from './eager_initialization';
 import * as eagerStates from './eager_states';
@@ -200,5 +203,69 @@ describe('EagerInitialization when the user cannot be restored', () => {
     act(() => report({ isConnected: true, isInternetReachable: true }));
     expect(await screen.findByText('app')).toBeOnTheScreen();
     expect(restore).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with a user the start would restore', () => {
+    // Stands in for the feature's dialog: shows whose code it would make.
+    const StoredUserDialog = ({ visible, onDismiss, offlineUser }: QrDialogProps) =>
+      visible ? (
+        <Text onPress={onDismiss} accessibilityRole="button">
+          {`code of ${offlineUser?.uid} ${offlineUser?.name}`}
+        </Text>
+      ) : null;
+
+    const storeUser = (saving: boolean) => {
+      secureStoreService.override(
+        new FakeSecureStore({
+          'prefs.user.account': JSON.stringify({ id: 'hanako@example.com', password: 'pw' }),
+          'prefs.user': JSON.stringify({ uid: '7', name: 'hanako@example.com' }),
+          'prefs.user.last_known': JSON.stringify({ uid: '7', name: 'hanako@example.com' }),
+        }),
+      );
+      preferencesService.override(new FakePreferencesStore({ 'prefs.save.credentials': saving }));
+    };
+    const renderGateWithDialog = () =>
+      render(
+        <QueryClientProvider client={client}>
+          <EagerInitialization qrDialog={StoredUserDialog}>
+            <Text>app</Text>
+          </EagerInitialization>
+        </QueryClientProvider>,
+      );
+    afterEach(() => {
+      secureStoreService.reset();
+      preferencesService.reset();
+    });
+
+    it('offers the My QR code from the stored user; the code stays up until closed, then the start tries again', async () => {
+      storeUser(true);
+      const restore = jest
+        .spyOn(UserRepository.prototype, 'restoreUser')
+        .mockRejectedValueOnce(new HttpClientError('connectionError', 'offline'))
+        .mockResolvedValueOnce(null);
+      renderGateWithDialog();
+
+      fireEvent.press(await screen.findByRole('button', { name: 'My QRコード' }));
+      const code = screen.getByText('code of 7 hanako@example.com');
+      const [report] = netInfoListeners();
+      act(() => report({ isConnected: false, isInternetReachable: false }));
+      act(() => report({ isConnected: true, isInternetReachable: true }));
+      expect(restore).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(code);
+      expect(await screen.findByText('app')).toBeOnTheScreen();
+      expect(restore).toHaveBeenCalledTimes(2);
+    });
+
+    it('offers nothing when the start would restore nobody', async () => {
+      storeUser(false);
+      jest
+        .spyOn(UserRepository.prototype, 'restoreUser')
+        .mockRejectedValue(new HttpClientError('connectionError', 'offline'));
+      renderGateWithDialog();
+      await screen.findByRole('button', { name: '再試行' });
+      await flush();
+      expect(screen.queryByRole('button', { name: 'My QRコード' })).toBeNull();
+    });
   });
 });

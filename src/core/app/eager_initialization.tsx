@@ -4,10 +4,10 @@ import { crashReporterService } from '@/core/platform/crash_reporter';
 import { pushService, type PushMessage } from '@/core/platform/push';
 import { BadgeCount } from '@/core/state/badge_count';
 import { AppTheme } from '@/theme';
+import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import { Preloader } from '@/core/widgets/preloader';
 import { useEagerStates } from './eager_states';
 import { onMessageReceived } from './on_message_received';
-import { useRetryWhenOnline } from './retry_when_online';
 import { StartFailureView } from './start_failure_view';
 
 // A message the callback cannot use (a "badge" that is no number) is reported like any uncaught
@@ -27,9 +27,15 @@ function handlePushMessage(message: PushMessage) {
  * app, and shows `children` only while the current user is known. When the user reloads, the tree
  * under it is removed and built anew. Until then the loading indicator is shown; when the user could
  * not be restored (no network, a server failure), the reason and a retry, which also runs by itself
- * once the connection returns.
+ * once the connection returns, and the stored user's My QR code (`qrDialog`).
  */
-export function EagerInitialization({ children }: { children: ReactNode }) {
+export function EagerInitialization({
+  children,
+  qrDialog,
+}: {
+  children: ReactNode;
+  qrDialog?: QrDialogComponent;
+}) {
   const firstBuild = useRef(true);
 
   useEffect(() => {
@@ -52,9 +58,9 @@ export function EagerInitialization({ children }: { children: ReactNode }) {
   }, []);
 
   const { status, error, retry } = useEagerStates();
-  useRetryWhenOnline(status === 'error', retry);
   if (status === 'ready') return children;
-  if (status === 'error') return <StartFailureView error={error} onRetry={retry} />;
+  if (status === 'error')
+    return <StartFailureView error={error} onRetry={retry} qrDialog={qrDialog} />;
   return (
     <View style={styles.loading}>
       <Preloader />
