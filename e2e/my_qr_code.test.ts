@@ -1,14 +1,12 @@
 // The My QR code dialog of the top bar: a logged-in customer's texts, and a QR code that a real
 // decoder reads back from a screenshot to the user's id and name.
-import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import { ja } from 'date-fns/locale';
-import jsQR from 'jsqr';
-import type { Locator, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
 import { decodeQrCode } from '@/features/queue_number/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { startJourney, type Journey } from './harness';
+import { decodeScreenshot, waitForFadeIn } from './qr_code_steps';
 
 const atPath = (path: string) => (url: URL) => url.pathname === path;
 
@@ -26,21 +24,6 @@ async function logIn(page: Page, mail: string, password: string) {
   await page.getByLabel('パスワード', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
   await page.waitForURL(atPath('/home'));
-}
-
-/** Waits until the element and everything around it are fully opaque: the fade-in has ended. */
-async function waitForFadeIn(locator: Locator) {
-  const element = await locator.elementHandle();
-  await locator.page().waitForFunction((node) => {
-    for (let at: Element | null = node; at; at = at.parentElement)
-      if (getComputedStyle(at).opacity !== '1') return false;
-    return true;
-  }, element);
-}
-
-function decodeScreenshot(path: string): string | undefined {
-  const png = PNG.sync.read(readFileSync(path));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
 const today = format(new Date(), 'M月d日（E）', { locale: ja });
