@@ -7,7 +7,15 @@ import { join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'dist');
 const stampFile = join(outDir, '.inputs-hash');
-const inputs = ['src', 'assets', 'public', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function listFiles(path) {
   if (!existsSync(path)) return [];
