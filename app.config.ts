@@ -161,7 +161,9 @@ export function appConfig({ config, projectRoot }: ConfigContext, env: Env): Exp
     ios: { bundleIdentifier: androidPackage, buildNumber },
     web: { output: 'single', bundler: 'metro', lang: 'ja' },
     plugins: [
-      'expo-router',
+      // The browser fetches each route's code when the route is first shown, so the first screen
+      // does not wait for every screen's code. Native builds keep one bundle.
+      ['expo-router', { asyncRoutes: { web: true, default: false } }],
       'expo-secure-store',
       'expo-font',
       'expo-system-ui',

@@ -1,5 +1,5 @@
-import { setDefaultOptions } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ja } from 'date-fns/locale/ja';
 import { Platform } from 'react-native';
 
 /** The app's only locale is Japanese (ja-JP): dates format in Japanese, the page says it is Japanese. */

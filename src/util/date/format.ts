@@ -1,5 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
 import type { DateTime } from './date_time';
 
