@@ -135,8 +135,11 @@ export function closeRoute(routeKey: string, value: unknown): void {
 }
 
 /** The object passed beside the location of the route last opened under this name. */
-export function takeRouteExtra<T>(name: RouteName): T | undefined {
-  const value = extras.get(name) as T | undefined;
-  extras.delete(name);
-  return value;
+export function peekRouteExtra<T>(name: RouteName): T | undefined {
+  return extras.get(name) as T | undefined;
+}
+
+/** Drops the object of a route once its screen holds it, unless a later opening replaced it. */
+export function releaseRouteExtra(name: RouteName, value: unknown): void {
+  if (extras.get(name) === value) extras.delete(name);
 }
