@@ -127,22 +127,30 @@ describe('start-up in the browser', () => {
     expect(await background('surface')).toBe('rgb(249, 249, 249)');
 
     // A text script: the test's own compiler must not rewrite what runs in the page.
-    const font = await page.evaluate(`document.fonts.ready.then(() => {
-      const faces = Array.from(document.fonts).filter(
-        (f) => f.family.replace(/"/g, '') === 'HiraginoKakuGothicProW3');
+    // The faces are unicode-range subsets: a text's own subsets load when it is drawn.
+    const font = await page.evaluate(`document.fonts.ready.then(async () => {
       const probe = document.createElement('div');
       probe.id = 'font-probe';
       probe.textContent = '開発者用ツール　お知らせ';
       probe.style.cssText = 'font: 24px HiraginoKakuGothicProW3; position: absolute; top: 8px;' +
         'left: 8px; background: #fff; padding: 4px; z-index: 10';
       document.body.appendChild(probe);
+      await document.fonts.load('24px HiraginoKakuGothicProW3', probe.textContent);
+      const faces = Array.from(document.fonts).filter(
+        (f) => f.family.replace(/"/g, '') === 'HiraginoKakuGothicProW3');
+      const fontFiles = performance.getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => /\\.(woff2?|ttf|otf)$/.test(url.pathname) && !/MaterialCommunityIcons/.test(url.pathname));
       return {
         loaded: faces.some((f) => f.status === 'loaded'),
         usable: document.fonts.check('24px HiraginoKakuGothicProW3', '開発者用ツール'),
+        subsetsOnly: fontFiles.length > 0 && fontFiles.every((url) =>
+          url.origin === location.origin && url.pathname.endsWith('.woff2')),
+        swap: faces.every((f) => f.display === 'swap'),
         lang: document.documentElement.lang,
       };
     })`);
-    expect(font).toEqual({ loaded: true, usable: true, lang: 'ja' });
+    expect(font).toEqual({ loaded: true, usable: true, subsetsOnly: true, swap: true, lang: 'ja' });
     await journey.screenshot('startup-font-probe');
     await page.evaluate(() => document.getElementById('font-probe')?.remove());
     // Tall enough for all nine groups in one picture.
