@@ -1,7 +1,7 @@
 // Lighthouse (mobile preset, simulated slow 4G and CPU slow-down) on the first screen of a cold first
 // launch of the web build, served by the local server on a free port with Debian's Chromium. Prints
 // the category scores, the paint and blocking figures and the bytes fetched; passes or fails nothing.
-//   npm run bench:lighthouse [-- --runs 3 --json report.json]
+//   npm run bench:lighthouse [-- --runs 3 --json report.json --web-root other-build-folder]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,14 +17,15 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('runs', 3));
 const jsonOut = option('json', null);
+const webRootOption = option('web-root', null);
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
 }
-const root = new URL('..', import.meta.url).pathname;
-ensureWebBuild();
+// Another folder is measured as it is; dist/ is built first when its inputs changed.
+const webRoot = webRootOption ?? ensureWebBuild();
 
 /** Chromium with a fresh profile and a DevTools port of its own choosing. */
 async function launchChromium() {
@@ -76,7 +77,7 @@ const median = (values) => {
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
-const server = await startServer({ webRoot: join(root, 'dist'), quiet: true });
+const server = await startServer({ webRoot, quiet: true });
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {

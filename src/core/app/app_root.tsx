@@ -13,6 +13,7 @@ import { AppErrorBoundary } from './app_error_boundary';
 import { EagerInitialization } from './eager_initialization';
 import { runStartupSequence } from './startup';
 import { SystemBarsFrame } from './system_bars_frame';
+import { hideWebSplash } from './web_splash';
 
 // The native splash screen stays up until the start-up sequence has finished.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -63,8 +64,10 @@ export function AppRoot({
   const pathname = usePathname();
 
   useEffect(() => {
-    if (startupState !== 'running' && fontsSettled)
+    if (startupState !== 'running' && fontsSettled) {
       void SplashScreen.hideAsync().catch(() => undefined);
+      hideWebSplash();
+    }
   }, [startupState, fontsSettled]);
 
   if (startupState !== 'done' || !fontsSettled) return null;

@@ -1,0 +1,2 @@
+/** Removes the page's own splash (web only); Android and iOS have the native splash instead. */
+export function hideWebSplash(): void {}
