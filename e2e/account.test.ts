@@ -56,7 +56,17 @@ describe('account tab', () => {
   }
 
   it('sends each attribute on its own: names on submit, choices at once, the push switch only when allowed', async () => {
+    // The home tab aligns the push preference with the browser, which allows no push; this test
+    // starts from a profile that still has it on, so the server refuses that one write.
+    app.journey.server.control.addFault({
+      path: `/user/${demoUids.customer}`,
+      method: 'PATCH',
+      kind: 'status',
+      status: 500,
+      count: 1,
+    });
     await logIn(customer);
+    await eventually(() => userPatches().length, 1);
     await openProfile();
     await app.page.waitForTimeout(300);
     await shot('1_profile');
