@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
+import { crashReporterService } from '@/core/platform/crash_reporter';
+import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
 import { secureStoreService } from '@/core/platform/secure_store';
 import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
 import { overrideBuildSettings } from '@/core/env/build_settings';
@@ -344,9 +346,15 @@ describe('Result.guardFuture over real calls', () => {
     );
   });
 
-  it('lets a malformed body through as the programming fault it is', async () => {
+  it('reports a body of the wrong shape and answers the unexpected error', async () => {
+    const reporter = new FakeCrashReporter();
+    crashReporterService.override(reporter);
     answerWith({ body: [{ id: 1 }] });
-    await expect(Result.guardFuture(() => api().getEvents())).rejects.toBeInstanceOf(TypeError);
+    const result = await Result.guardFuture(() => api().getEvents());
+    expect(result).toEqual(Result.failure(AppError.unexpectedError));
+    expect(
+      reporter.reports.map((report) => [report.error instanceof TypeError, report.fatal]),
+    ).toEqual([[true, true]]);
   });
 
   it('turns unparseable date text into an unexpected error', async () => {

@@ -10,6 +10,10 @@ import { secureStoreService } from '@/core/platform/secure_store';
 import { webViewService } from '@/core/platform/web_view';
 import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
+import { crashReporterService } from '@/core/platform/crash_reporter';
+import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { AppError } from '@/rest_api/error/app_error';
+import { Result } from '@/rest_api/result/result';
 import * as webSession from '@/rest_api/web_session';
 import { DateTime } from '@/util/date/date_time';
 import { CurrentUser } from './current_user';
@@ -258,8 +262,12 @@ describe('login, logout and leaving', () => {
       throw new Error('storage broken');
     };
 
-    await expect(CurrentUser.logOut(client)).rejects.toThrow('storage broken');
+    // Reported as a fault, and told as the unexpected error.
+    const reporter = new FakeCrashReporter();
+    crashReporterService.override(reporter);
+    expect(await CurrentUser.logOut(client)).toEqual(Result.failure(AppError.unexpectedError));
     expect(client.getQueryData(RQKEY.currentUser())).toBeNull();
+    expect(reporter.reports).toHaveLength(1);
   });
 
   it('turning saving off deletes the saved login data', async () => {

@@ -1,3 +1,5 @@
+import { crashReporterService } from '@/core/platform/crash_reporter';
+import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
 import { FormatError } from '@/util/format_error';
 import { AppError, type AppErrorHandlers } from '../error/app_error';
 import { Gender } from '../response/gender';
@@ -188,8 +190,13 @@ describe('Result', () => {
     ['a type error', new TypeError('"uid": expected integer')],
     ['a range error', new RangeError('x')],
     ['a plain error', new Error('bug')],
-  ])('lets %s propagate unchanged', async (_case, error) => {
-    await expect(Result.guardFuture(() => Promise.reject(error))).rejects.toBe(error);
+  ])('reports %s as fatal and answers the unexpected error', async (_case, error) => {
+    const reporter = new FakeCrashReporter();
+    crashReporterService.override(reporter);
+    expect(await Result.guardFuture(() => Promise.reject(error))).toEqual(
+      Result.failure(AppError.unexpectedError),
+    );
+    expect(reporter.reports).toEqual([{ error, fatal: true }]);
   });
 
   it('calls the handler of its variant', () => {

@@ -1,3 +1,4 @@
+import { crashReporterService } from '@/core/platform/crash_reporter';
 import { isFormatError } from '@/util/format_error';
 import { AppError } from '../error/app_error';
 import { isHttpClientError } from '../error/http_client_error';
@@ -26,13 +27,18 @@ export function isExpectedFailure(error: unknown): boolean {
 const success = <T>(data: T): Result<T> => ({ type: 'success', data });
 const failure = <T = never>(error: AppError): Result<T> => ({ type: 'failure', error });
 
-/** Runs the action; expected failures become `failure`, programming faults propagate unchanged. */
+/**
+ * Runs the action; expected failures become `failure`. A programming fault (an answer of the wrong
+ * shape, a bug) is reported as the global handlers report it, and the user gets the unexpected
+ * error instead of an action that ends without a word.
+ */
 async function guardFuture<T>(action: () => Promise<T>): Promise<Result<T>> {
   try {
     return success(await action());
   } catch (error) {
     if (isExpectedFailure(error)) return failure(AppError.fromError(error));
-    throw error;
+    crashReporterService.get().recordError({ error, fatal: true });
+    return failure(AppError.unexpectedError);
   }
 }
 
