@@ -88,6 +88,11 @@ export async function clearFaults(baseUrl: string): Promise<void> {
   await control(baseUrl, '/maintenance', { on: false });
 }
 
+/** The server's data back to the seed, sessions kept: a row's `restore` between kinds. */
+export async function resetServerData(baseUrl: string): Promise<void> {
+  await control(baseUrl, '/reset_data', {});
+}
+
 /** A fresh installation that has agreed to the terms, logged in through the login screen. */
 export async function logIn(page: Page, account: { mail: string; password: string }) {
   await page.addInitScript(() => {

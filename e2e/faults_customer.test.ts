@@ -1,10 +1,10 @@
 // The customer's writing actions through every server fault: the mapped message, the input kept,
 // then one press that succeeds and exactly one result at the server.
 import type { Page } from 'playwright-core';
-import { demoAccounts, demoUids } from '../server/src/index';
+import { demoAccounts, demoInvitationCodes, demoUids } from '../server/src/index';
 import { TestClient } from '../server/src/testing/client';
-import { atPath, collectErrors } from './app_start';
-import { fileNameOf, logIn, runFaultRow } from './fault_table';
+import { atPath, collectErrors, installedWithTermsAgreed, logInWith, textField } from './app_start';
+import { faultKinds, fileNameOf, logIn, resetServerData, runFaultRow } from './fault_table';
 import { startJourney, type Journey } from './harness';
 
 const customer = demoAccounts.customer;
@@ -82,5 +82,158 @@ describe('customer actions through server faults', () => {
             : Promise.resolve(),
       },
     );
+  });
+
+  it('cancel: one cancellation of the approved application', async () => {
+    const { page, server } = journey;
+    await runFaultRow(
+      page,
+      server.url,
+      {
+        target: { method: 'PATCH', path: '/cancel_entry' },
+        async prepare() {
+          await page.goto('/detail/103');
+          await page.getByRole('button', { name: 'キャンセルする' }).waitFor();
+        },
+        async act() {
+          await page.getByRole('button', { name: 'キャンセルする' }).click();
+          await page.getByRole('button', { name: 'キャンセルを確定する' }).click();
+        },
+        async expectTypedKept() {
+          expect(page.url()).toMatch(/\/detail\/103$/);
+        },
+        expectSucceeded: () => page.waitForURL(atPath('/home')),
+        async countResults(baseUrl) {
+          const api = await customerApi(baseUrl);
+          return (await api.get('/entry_info/103')).json.length === 0 ? 1 : 0;
+        },
+        restore: resetServerData,
+      },
+      { errors },
+    );
+  });
+
+  it('invitation code: the typed code kept, one registration', async () => {
+    const { page, server } = journey;
+    const code = demoInvitationCodes.valid;
+    const field = () => textField(page, '招待コードの入力はこちら');
+    await runFaultRow(
+      page,
+      server.url,
+      {
+        target: { method: 'PATCH', path: '/send_invitation_code' },
+        async prepare() {
+          await page.goto('/home/invite');
+          await field().fill(code);
+        },
+        act: () => page.getByRole('button', { name: '登録する', exact: true }).click(),
+        async expectTypedKept() {
+          expect(await field().inputValue()).toBe(code);
+        },
+        expectSucceeded: () => page.waitForURL(atPath('/detail/301')),
+        // The code unlocks two sales; registered once, each is listed once.
+        async countResults(baseUrl) {
+          const api = await customerApi(baseUrl);
+          const listed = (await api.get('/events')).json as { id: string }[];
+          return listed.filter((sale) => sale.id === '301').length;
+        },
+        restore: resetServerData,
+      },
+      { errors },
+    );
+  });
+
+  it('customer code at the application: the typed code kept, one code registered', async () => {
+    const { page, server } = journey;
+    const code = 'NH998877';
+    const field = () => textField(page, '顧客コードの入力はこちら');
+    await runFaultRow(
+      page,
+      server.url,
+      {
+        target: { method: 'POST', path: '/vendor_customer_code' },
+        async prepare() {
+          await page.goto('/invitation/additional_information/102');
+          await field().fill(code);
+        },
+        act: () => page.getByRole('button', { name: '登録する', exact: true }).click(),
+        async expectTypedKept() {
+          expect(await field().inputValue()).toBe(code);
+        },
+        expectSucceeded: () => page.waitForURL(atPath('/event_entry/102')),
+        async countResults(baseUrl) {
+          const api = await customerApi(baseUrl);
+          const codes = (await api.get('/user/vendor_customer_code')).json as object[];
+          return codes.filter((each) => Object.values(each).includes(code)).length;
+        },
+        restore: resetServerData,
+      },
+      {
+        // The registration's answer is not read, only its status: a 200 with a broken body is a
+        // success. The injected one skips the write, which a server that answers 200 has done.
+        kinds: faultKinds.filter((kind) => kind.name !== 'malformed JSON'),
+        errors,
+      },
+    );
+  });
+
+  it('profile attribute in the application pop-up: the typed names kept, one update', async () => {
+    const { browser, server } = journey;
+    const { guest } = demoAccounts;
+    const context = await installedWithTermsAgreed(browser, server.url, {
+      timezoneId: 'Asia/Tokyo',
+    });
+    try {
+      const page = await context.newPage();
+      const guestErrors = collectErrors(page);
+      await page.goto('/login');
+      await logInWith(page, guest.mail, guest.password);
+      await page.waitForURL(atPath('/home'));
+      const popUp = () =>
+        page.getByRole('dialog', { name: 'イベントに申し込むにはアカウント情報の入力が必要です' });
+      const names = [
+        ['お名前（姓）', '山田'],
+        ['お名前（名）', '花子'],
+      ] as const;
+      await runFaultRow(
+        page,
+        server.url,
+        {
+          target: { method: 'PATCH', path: `/user/${demoUids.guest}` },
+          async prepare() {
+            await page.goto('/detail/102');
+            await page.getByRole('button', { name: 'お申し込みへ' }).click();
+            await popUp().waitFor();
+            for (const [label, name] of names) await textField(page, label).fill(name);
+            await page.getByRole('button', { name: '性別' }).click();
+            await page.getByRole('menuitem', { name: '女性' }).click();
+            await page.getByRole('button', { name: '都道府県' }).click();
+            await page.getByRole('menuitem', { name: '東京都' }).click();
+            await page.getByRole('button', { name: /生年月/ }).click();
+            await page.getByRole('button', { name: '1995年' }).click();
+            await page.getByRole('button', { name: '7月' }).click();
+            await page.getByRole('button', { name: '確定', exact: true }).click();
+            await popUp().getByText('1995年7月').waitFor();
+          },
+          act: () => popUp().getByRole('button', { name: '登録する' }).click(),
+          async expectTypedKept() {
+            await popUp().waitFor();
+            for (const [label, name] of names)
+              expect(await textField(page, label).inputValue()).toBe(name);
+          },
+          expectSucceeded: () => page.waitForURL(atPath('/invitation/additional_information/102')),
+          async countResults(baseUrl) {
+            const api = new TestClient(baseUrl);
+            await api.login(guest.mail, guest.password);
+            const detail = (await api.get(`/user/${demoUids.guest}`)).json;
+            return detail.field_familyname?.[0]?.value === '山田' ? 1 : 0;
+          },
+          restore: resetServerData,
+        },
+        { errors: guestErrors },
+      );
+    } finally {
+      await context.close();
+    }
   });
 });

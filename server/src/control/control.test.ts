@@ -104,6 +104,21 @@ describe('reset', () => {
   });
 });
 
+describe('reset_data', () => {
+  it('restores the seed and keeps the sessions', async () => {
+    const app = await loggedIn(customer);
+    await app.patch('/cancel_entry', {
+      sale_id: [{ target_id: '103' }],
+      user_id: [{ target_id: String(demoUids.customer) }],
+    });
+    expect((await control('/reset_data', {})).status).toBe(200);
+    const sale = (await app.get('/events')).json.find(
+      (event: { id: string }) => event.id === '103',
+    );
+    expect(sale.entryStatus).toBe('approved');
+  });
+});
+
 describe('sessions/drop', () => {
   it('ends every session as a restart would, and keeps the data', async () => {
     const app = await loggedIn(customer);

@@ -76,6 +76,14 @@ export class Control {
   }
 
   /**
+   * Back to the seed's data (relative to now) while the sessions stay: logged-in clients go on as
+   * they were, as between the cases of a journey that share one login.
+   */
+  resetData(): void {
+    this.store.reset();
+  }
+
+  /**
    * Forgets every session and CSRF token, as a restart of the server does, and keeps the data: the
    * cookies the clients hold are dead from now on.
    */
@@ -260,6 +268,7 @@ export function registerControlRoutes(
           sequence: sequence === undefined ? undefined : String(sequence),
         });
       });
+      scope.post('/reset_data', async () => (control.resetData(), done));
       scope.post('/sessions/drop', async () => (control.dropSessions(), done));
       scope.post(
         '/maintenance',
