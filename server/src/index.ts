@@ -148,7 +148,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
               : 'invalid',
       }),
     );
-    if (control.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, control.delayMs));
+    // The delay stands for a slow server, so the web build's own files go out at once.
+    const webFile = webBuild !== undefined && !isServerRequest(request);
+    if (control.delayMs > 0 && !webFile)
+      await new Promise((resolve) => setTimeout(resolve, control.delayMs));
     const fault = control.faults.take(request.method, path);
     if (!fault) return;
     const entry = logged.get(request);

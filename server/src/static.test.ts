@@ -106,6 +106,26 @@ describe('web build delivery', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).not.toBe('public, max-age=31536000, immutable');
   });
+
+  it("holds back the API's answers by the set delay, not the web build's files", async () => {
+    server.control.setDelay(400);
+    try {
+      const elapsed = async (path: string) => {
+        const started = Date.now();
+        expect((await getRaw(`${server.url}${path}`)).status).toBe(200);
+        return Date.now() - started;
+      };
+      const [page, bundleFile, token] = await Promise.all([
+        elapsed('/'),
+        elapsed(bundlePath),
+        elapsed('/rest/session/token'),
+      ]);
+      expect(token).toBeGreaterThanOrEqual(390);
+      expect(Math.max(page, bundleFile)).toBeLessThan(300);
+    } finally {
+      server.control.setDelay(0);
+    }
+  });
 });
 
 describe('delivery helpers', () => {
