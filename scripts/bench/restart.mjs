@@ -1,0 +1,99 @@
+// A logged-in restart of the web build: a profile that holds a logged-in user (logged in once
+// through the login screen) opens the start page again, with the browser's cache as a returning
+// user has it and no network emulation. Measured twice, with 0 ms and with 300 ms added to every API
+// answer (the server's delay; the web build's files are not held back). The home tab counts as shown
+// once the path is /home and its "My QRコード" button is visible; the list once a sale's card is.
+// The serial API round trips before the home tab follow from the two (the difference over 300 ms)
+// and from the API requests' own start and end times. Prints figures; passes or fails nothing.
+//   npm run bench:restart [-- --runs 3 --delay 300]
+import { demoAccounts } from '../../server/src/state/accounts.ts';
+import {
+  marksOf,
+  median,
+  ms,
+  newProfile,
+  option,
+  resourcesOf,
+  startBench,
+  watchMarks,
+} from './browser.mjs';
+
+const runs = option('runs', 3);
+const addedMs = option('delay', 300);
+const homeTab = { name: 'home tab', path: '/home', selector: '[aria-label="My QRコード"]' };
+const list = {
+  name: 'list',
+  path: '/home',
+  selector: '[aria-label$=" オンラインセール"], [aria-label$=" オフラインセール"]',
+};
+
+/** The longest chain of API requests each started after the previous one's answer, and its steps. */
+function serialChain(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = new Map();
+  for (const request of sorted) {
+    const earlier = sorted.filter((other) => other.end <= request.start);
+    depth.set(request, 1 + Math.max(0, ...earlier.map((other) => depth.get(other))));
+  }
+  const longest = Math.max(0, ...depth.values());
+  const steps = Array.from({ length: longest }, (_, index) =>
+    sorted
+      .filter((request) => depth.get(request) === index + 1)
+      .map((request) => new URL(request.url).pathname)
+      .join(' + '),
+  );
+  return { longest, steps };
+}
+
+const { server, launch } = await startBench();
+const browser = await launch();
+const figures = new Map();
+try {
+  const context = await newProfile(browser, server, { termsAgreed: true });
+  await watchMarks(context, [homeTab, list]);
+  const page = await context.newPage();
+  await page.goto('/login');
+  const field = (name) => page.getByRole('textbox', { name, exact: true });
+  await field('CORVESSA ID(メールアドレス)').fill(demoAccounts.customer.mail);
+  await field('パスワード').fill(demoAccounts.customer.password);
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await marksOf(page, [list.name]);
+
+  for (const delay of [0, addedMs]) {
+    server.control.setDelay(delay);
+    const results = [];
+    // Run 0 is not counted: it brings the page's files into the cache after the first login.
+    for (let run = 0; run <= runs; run++) {
+      await page.goto('/', { waitUntil: 'commit' });
+      const marks = await marksOf(page, [homeTab.name, list.name]);
+      const api = (await resourcesOf(page)).filter(
+        (entry) =>
+          (entry.type === 'fetch' || entry.type === 'xmlhttprequest') &&
+          entry.end > 0 &&
+          entry.end <= marks[homeTab.name],
+      );
+      if (run > 0) results.push({ ...marks, chain: serialChain(api) });
+    }
+    server.control.setDelay(0);
+    const home = median(results.map((each) => each[homeTab.name]));
+    const shownList = median(results.map((each) => each[list.name]));
+    figures.set(delay, { home, chain: results[results.length - 1].chain });
+    console.log(
+      `  +${delay} ms per API answer: home tab ${ms(home)}, list ${ms(shownList)} ` +
+        `(median of ${runs}; home tab per run ${results.map((each) => ms(each[homeTab.name])).join(', ')})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const slow = figures.get(addedMs);
+const fast = figures.get(0);
+console.log('logged-in restart (stored user, start page opened again, cache on, no throttling):');
+console.log(`  time to the home tab: ${ms(fast.home)} (+0 ms), ${ms(slow.home)} (+${addedMs} ms)`);
+console.log(
+  `  serial API round trips before the home tab: ${((slow.home - fast.home) / addedMs).toFixed(2)} ` +
+    `from the two times; ${slow.chain.longest} from the request timings: ${slow.chain.steps.join(' → ')}`,
+);
