@@ -1,11 +1,11 @@
 // A logged-in restart of the web build: a profile that holds a logged-in user (logged in once
 // through the login screen) opens the start page again, with the browser's cache as a returning
-// user has it and no network emulation. Measured twice, with 0 ms and with 300 ms added to every API
+// user has it and no network emulation. Measured with 0 ms and with 300 ms added to every API
 // answer (the server's delay; the web build's files are not held back). The home tab counts as shown
 // once the path is /home and its "My QRコード" button is visible; the list once a sale's card is.
 // The serial API round trips before the home tab follow from the two (the difference over 300 ms)
 // and from the API requests' own start and end times. Prints figures; passes or fails nothing.
-//   npm run bench:restart [-- --runs 3 --delay 300]
+//   npm run bench:restart [-- --runs 5 --delay 300]
 import { demoAccounts } from '../../server/src/state/accounts.ts';
 import {
   marksOf,
@@ -18,7 +18,7 @@ import {
   watchMarks,
 } from './browser.mjs';
 
-const runs = option('runs', 3);
+const runs = option('runs', 5);
 const addedMs = option('delay', 300);
 const homeTab = { name: 'home tab', path: '/home', selector: '[aria-label="My QRコード"]' };
 const list = {
@@ -60,28 +60,34 @@ try {
   await page.waitForURL((url) => url.pathname === '/home');
   await marksOf(page, [list.name]);
 
-  for (const delay of [0, addedMs]) {
-    server.control.setDelay(delay);
-    const results = [];
-    // Run 0 is not counted: it brings the page's files into the cache after the first login.
-    for (let run = 0; run <= runs; run++) {
+  // The two delays take turns, so a busy machine slows both alike; run 0 of each is not counted
+  // (it brings the page's files into the cache after the login).
+  const results = new Map([
+    [0, []],
+    [addedMs, []],
+  ]);
+  for (let run = 0; run <= runs; run++) {
+    for (const delay of [0, addedMs]) {
+      server.control.setDelay(delay);
       await page.goto('/', { waitUntil: 'commit' });
       const marks = await marksOf(page, [homeTab.name, list.name]);
+      server.control.setDelay(0);
       const api = (await resourcesOf(page)).filter(
         (entry) =>
           (entry.type === 'fetch' || entry.type === 'xmlhttprequest') &&
           entry.end > 0 &&
           entry.end <= marks[homeTab.name],
       );
-      if (run > 0) results.push({ ...marks, chain: serialChain(api) });
+      if (run > 0) results.get(delay).push({ ...marks, chain: serialChain(api) });
     }
-    server.control.setDelay(0);
-    const home = median(results.map((each) => each[homeTab.name]));
-    const shownList = median(results.map((each) => each[list.name]));
-    figures.set(delay, { home, chain: results[results.length - 1].chain });
+  }
+  for (const [delay, measured] of results) {
+    const home = measured.map((each) => each[homeTab.name]);
+    figures.set(delay, { home, chain: measured[measured.length - 1].chain });
     console.log(
-      `  +${delay} ms per API answer: home tab ${ms(home)}, list ${ms(shownList)} ` +
-        `(median of ${runs}; home tab per run ${results.map((each) => ms(each[homeTab.name])).join(', ')})`,
+      `  +${delay} ms per API answer: home tab ${ms(median(home))}, ` +
+        `list ${ms(median(measured.map((each) => each[list.name])))} ` +
+        `(median of ${runs}; home tab per run ${home.map(ms).join(', ')})`,
     );
   }
 } finally {
@@ -91,9 +97,13 @@ try {
 
 const slow = figures.get(addedMs);
 const fast = figures.get(0);
+// Each run's pair, slow minus fast: the added time, in units of the delay.
+const trips = median(slow.home.map((home, index) => (home - fast.home[index]) / addedMs));
 console.log('logged-in restart (stored user, start page opened again, cache on, no throttling):');
-console.log(`  time to the home tab: ${ms(fast.home)} (+0 ms), ${ms(slow.home)} (+${addedMs} ms)`);
 console.log(
-  `  serial API round trips before the home tab: ${((slow.home - fast.home) / addedMs).toFixed(2)} ` +
-    `from the two times; ${slow.chain.longest} from the request timings: ${slow.chain.steps.join(' → ')}`,
+  `  time to the home tab: ${ms(median(fast.home))} (+0 ms), ${ms(median(slow.home))} (+${addedMs} ms)`,
+);
+console.log(
+  `  serial API round trips before the home tab: ${trips.toFixed(2)} from the two times ` +
+    `(median over the run pairs); ${slow.chain.longest} from the request timings: ${slow.chain.steps.join(' → ')}`,
 );
