@@ -56,7 +56,8 @@ export async function newProfile(browser, server, { termsAgreed = false } = {}) 
 
 /**
  * Records, in page time (ms since the navigation began), the first animation frame in which each
- * mark's selector matches a visible element, on the mark's path when it names one.
+ * mark's selector matches a visible element, on the mark's path when it names one, and with
+ * `withFrame` only once a frame of the page (such as the terms document) has loaded.
  */
 export async function watchMarks(context, marks) {
   await context.addInitScript((watched) => {
@@ -64,10 +65,20 @@ export async function watchMarks(context, marks) {
     performance.setResourceTimingBufferSize(5000);
     const seen = {};
     window.__benchMarks = seen;
+    let frameLoaded = false;
+    // A frame's load event does not bubble, but passes the document on its way in.
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLIFrameElement) frameLoaded = true;
+      },
+      true,
+    );
     const check = () => {
       for (const mark of watched) {
         if (seen[mark.name] !== undefined) continue;
         if (mark.path !== undefined && location.pathname !== mark.path) continue;
+        if (mark.withFrame && !frameLoaded) continue;
         const element = document.querySelector(mark.selector);
         if (element !== null && element.checkVisibility()) seen[mark.name] = performance.now();
       }

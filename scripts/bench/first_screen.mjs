@@ -1,7 +1,8 @@
 // The first screen of a cold first launch of the web build: a new browser and profile, the cache
 // off, 10 Mbit/s each way and 40 ms added to every request (Chromium's network emulation). The first
 // screen of a new installation is the terms screen; it counts as shown once its button
-// "利用規約に同意する" is visible, which is after the terms text has arrived. Prints the time to it,
+// "利用規約に同意する" is visible and the frame of the terms text has loaded (the button comes with
+// the text from the server, the frame just after). Prints the time to it,
 // the first contentful paint and the bytes fetched before it; passes or fails nothing.
 //   npm run bench:first-screen [-- --runs 3]
 import {
@@ -17,7 +18,11 @@ import {
 } from './browser.mjs';
 
 const runs = option('runs', 3);
-const firstScreen = { name: 'first screen', selector: '[aria-label="利用規約に同意する"]' };
+const firstScreen = {
+  name: 'first screen',
+  selector: '[aria-label="利用規約に同意する"]',
+  withFrame: true,
+};
 const link = { latencyMs: 40, bitsPerSecond: 10_000_000 };
 
 const { server, launch } = await startBench();
@@ -65,7 +70,7 @@ try {
 
 console.log(
   `cold first screen at ${link.bitsPerSecond / 1e6} Mbit/s and ${link.latencyMs} ms, cache off, new profile ` +
-    `(the terms screen's button visible), median of ${runs}:`,
+    `(the terms screen with its text and button), median of ${runs}:`,
 );
 console.log(`  time to the first screen: ${ms(median(results.map((each) => each.shownAt)))}`);
 console.log(`  first contentful paint: ${ms(median(results.map((each) => each.paint)))}`);
