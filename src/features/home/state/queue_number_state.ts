@@ -1,7 +1,7 @@
 // The content of the My QR code dialog: the sale whose queue number is shown (see
 // queueNumberCandidate), its detail and the user's profile. Lives while the dialog reads it.
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { onlineManager, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 import { LastKnownUser, type QrCodeOwner } from '@/core/model/last_known_user';
 import { RQKEY } from '@/core/state/query_keys';
 import type { UserInfo } from '@/core/model/user_info';
@@ -83,12 +83,20 @@ export function useQueueNumber(): QueueNumberState {
 
   const fetched: Fetched[] =
     candidate === undefined ? [events, profile] : [events, profile, detail];
+  const offline = fetched.some(waitsForServer);
+  useEffect(() => {
+    if (!offline) return;
+    // Once the device has a connection again, the server's code replaces the one made without it.
+    return onlineManager.subscribe((online) => {
+      if (online) retry();
+    });
+  }, [offline, retry]);
   const known: QrCodeOwner | undefined =
     profile.data ?? (user.data ? LastKnownUser.asOwner(user.data) : undefined);
   const state = (value: AsyncState<QueueNumber>): QueueNumberState => ({
     ...value,
     retry,
-    offline: fetched.some(waitsForServer),
+    offline,
     known: known && { event: candidate, me: known },
   });
 
