@@ -1,6 +1,6 @@
 // Measures the staff camera in Chromium against the local server: the time from the first camera
 // frame that holds a customer's code to the result pop-up showing that customer, over a number of
-// scans, and the look-up's round trip in the same run. The fake camera loops a video of an empty
+// scans, and the look-up's own time on the network in the same run. The fake camera loops a video of an empty
 // white page and then the code; the page notes when each frame is presented and whether it holds
 // the code. Prints figures; it passes or fails nothing.
 //   npm run bench:scan [-- --scans 20]
@@ -120,8 +120,10 @@ try {
 
   const scanState = () => page.evaluate(() => ({ ...window.__scan, now: performance.now() }));
   const customerLine = page.getByText(/^ID: \d+$/);
-  // A tap outside the pop-up closes it.
+  // A tap outside the pop-up closes it; only once the code is out of view, or the camera would
+  // open the next pop-up at once.
   const close = async () => {
+    await page.waitForFunction(() => !window.__scan.inView);
     await page.mouse.click(195, 40);
     await customerLine.waitFor({ state: 'hidden' });
   };
@@ -143,20 +145,22 @@ try {
       timeout: 10_000,
     });
     const { onset, shown } = await scanState();
-    const lookup = await page.evaluate(
-      (since) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/get_user_entry') && entry.startTime >= since)
-          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))[0] ?? null,
-      onset ?? 0,
-    );
+    // The look-up is a write: the session's token first, then the question itself.
+    const lookup = await page.evaluate((since) => {
+      const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
+      const token = after.find((e) => e.name.includes('/rest/session/token'));
+      const question = after.find((e) => e.name.includes('/get_user_entry'));
+      return token && question
+        ? { start: token.startTime, sent: question.startTime, end: question.responseEnd }
+        : null;
+    }, onset ?? 0);
     await page.evaluate(() => (window.__scan.armed = false));
     if (onset !== null && lookup !== null && shown.inDom > onset) {
       samples.push({
         total: shown.painted - onset,
         toRequest: lookup.start - onset,
-        roundTrip: lookup.end - lookup.start,
+        apiCall: lookup.end - lookup.start,
+        roundTrip: lookup.end - lookup.sent,
         toPaint: shown.painted - lookup.end,
       });
     }
@@ -168,12 +172,15 @@ try {
   console.log(`staff camera, ${samples.length} scans (fake camera at ${fps} frames a second):`);
   console.log(`  frame with the code -> pop-up painted: median ${figure('total')} ms`);
   console.log(`    min ${Math.min(...all)} ms, max ${Math.max(...all)} ms`);
-  console.log(`    frame -> look-up sent (decode and scan rule): median ${figure('toRequest')} ms`);
-  console.log(`    look-up round trip (getUserEntry): median ${figure('roundTrip')} ms`);
-  console.log(`    answer -> pop-up painted: median ${figure('toPaint')} ms`);
-  const target = figure('roundTrip') + 150;
+  console.log(`    frame -> first request of the look-up: median ${figure('toRequest')} ms`);
   console.log(
-    `  target: under one round trip + 150 ms = ${target} ms: ${figure('total') < target ? 'met' : 'not met'}`,
+    `    API call getUserEntry (token + question, one round trip each): median ${figure('apiCall')} ms`,
+  );
+  console.log(`      of which the question's round trip: median ${figure('roundTrip')} ms`);
+  console.log(`    answer -> pop-up painted: median ${figure('toPaint')} ms`);
+  const target = figure('apiCall') + 150;
+  console.log(
+    `  target: under the API call + 150 ms = ${target} ms: ${figure('total') < target ? 'met' : 'not met'}`,
   );
 } finally {
   await browser.close();

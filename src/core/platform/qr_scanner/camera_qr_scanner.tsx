@@ -1,41 +1,19 @@
-// The back camera through expo-camera, on the phones and in the browser alike; the camera
-// reports every symbology, the screens decide what to accept.
-import {
-  CameraView,
-  useCameraPermissions,
-  type BarcodeScanningResult,
-  type BarcodeType,
-} from 'expo-camera';
+// The back camera, with expo-camera's permission flow on the phones and in the browser alike; the
+// camera reports every symbology, the screens decide what to accept.
+import { useCameraPermissions } from 'expo-camera';
 import { useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { OutlinedButton } from '@/core/widgets/filled_button';
 import { AppTheme } from '@/theme';
 import { prepareQrDecoder } from './prepare_decoder';
+import { ScanningCamera } from './scanning_camera';
 import type { QrScanner, QrScannerViewProps } from './qr_scanner';
 
 export const cameraPermissionExplanation =
   'お客様のQRコードを読み取るためにカメラを使用します。カメラへのアクセスを許可してください。';
 export const cameraRefusedMessage =
   'カメラへのアクセスが許可されていません。端末の設定からこのアプリのカメラを許可してください。';
-
-// Every symbology the camera knows: the screens, not the camera, pick the codes they accept (the
-// browser's camera decodes nothing without a list).
-const allBarcodeTypes: BarcodeType[] = [
-  'aztec',
-  'codabar',
-  'code39',
-  'code93',
-  'code128',
-  'datamatrix',
-  'ean8',
-  'ean13',
-  'itf14',
-  'pdf417',
-  'qr',
-  'upc_a',
-  'upc_e',
-];
 
 function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
@@ -58,18 +36,9 @@ function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerVi
       </View>
     );
   }
-  const onScanned = ({ data, type }: BarcodeScanningResult) =>
-    onCodeScanned({ text: data, format: type });
   return (
     <View style={style}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        active={!paused}
-        enableTorch={torch}
-        barcodeScannerSettings={{ barcodeTypes: allBarcodeTypes }}
-        onBarcodeScanned={paused ? undefined : onScanned}
-      />
+      <ScanningCamera paused={paused} torch={torch} onCodeScanned={onCodeScanned} />
       {Platform.OS !== 'web' && (
         <IconButton
           icon={torch ? 'flashlight-off' : 'flashlight'}

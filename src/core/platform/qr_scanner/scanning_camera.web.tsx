@@ -1,0 +1,120 @@
+// The browser's camera with our own decoding loop: expo-camera's web view reads a frame only
+// every 300 ms, which alone would keep a waiting queue a beat behind each code. Here a frame is
+// decoded as soon as the previous decode is done and a new frame is there, with a short rest in
+// between so the page stays responsive.
+import { BarcodeDetector, type BarcodeFormat } from 'barcode-detector/ponyfill';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppTheme } from '@/theme';
+import type { ScanningCameraProps } from './scanning_camera';
+
+/** Shown when the browser gives no camera (none there, or refused after the permission). */
+export const cameraUnavailableMessage =
+  'カメラを起動できませんでした。ブラウザの設定でカメラへのアクセスを許可してください。';
+
+// Every symbology the decoder knows, by the names the phones' cameras report.
+const formats: Record<string, string> = {
+  aztec: 'aztec',
+  codabar: 'codabar',
+  code_39: 'code39',
+  code_93: 'code93',
+  code_128: 'code128',
+  data_matrix: 'datamatrix',
+  ean_8: 'ean8',
+  ean_13: 'ean13',
+  itf: 'itf14',
+  pdf417: 'pdf417',
+  qr_code: 'qr',
+  upc_a: 'upc_a',
+  upc_e: 'upc_e',
+};
+/** The least time from one decode's start to the next. */
+const decodePeriodMs = 100;
+
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (callback: () => void) => number;
+};
+
+export function ScanningCamera({ paused, onCodeScanned }: ScanningCameraProps) {
+  const video = useRef<FrameVideo>(null);
+  const latest = useRef({ paused, onCodeScanned });
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    latest.current = { paused, onCodeScanned };
+  }, [paused, onCodeScanned]);
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const detector = new BarcodeDetector({ formats: Object.keys(formats) as BarcodeFormat[] });
+    const element = video.current!;
+    const nextFrame = (then: () => void) => {
+      if (element.requestVideoFrameCallback) element.requestVideoFrameCallback(then);
+      else requestAnimationFrame(then);
+    };
+    const scan = async () => {
+      if (stopped) return;
+      const started = performance.now();
+      if (!latest.current.paused && element.readyState >= element.HAVE_CURRENT_DATA) {
+        try {
+          for (const code of await detector.detect(element)) {
+            if (stopped) return;
+            latest.current.onCodeScanned({
+              text: code.rawValue,
+              format: formats[code.format] ?? code.format,
+            });
+          }
+        } catch {
+          // A frame that cannot be read is skipped; the next one may be fine.
+        }
+      }
+      if (stopped) return;
+      const rest = Math.max(0, decodePeriodMs - (performance.now() - started));
+      timer = setTimeout(() => nextFrame(() => void scan()), rest);
+    };
+    navigator.mediaDevices
+      .getUserMedia({ audio: false, video: { facingMode: 'environment' } })
+      .then(async (media) => {
+        stream = media;
+        if (stopped) return;
+        element.srcObject = media;
+        await element.play();
+        nextFrame(() => void scan());
+      })
+      .catch(() => {
+        if (!stopped) setFailed(true);
+      });
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      for (const track of stream?.getTracks() ?? []) track.stop();
+    };
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        'aria-hidden': true,
+        style: { width: '100%', height: '100%', objectFit: 'cover' },
+      })}
+      {failed && (
+        <View style={[StyleSheet.absoluteFill, styles.message]}>
+          <Text variant="bodyMedium" style={styles.text}>
+            {cameraUnavailableMessage}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  text: { textAlign: 'center', color: AppTheme.light.colors.inverseOnSurface },
+});
