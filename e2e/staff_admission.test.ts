@@ -115,12 +115,13 @@ describe('admission by the operating staff and the administrator', () => {
     const shownId = page.getByText(/^ID: \d+$/);
     /** The next pop-up of a customer other than `after`; a re-read of `after` is closed. */
     async function nextCustomer(after?: string) {
-      for (let attempt = 0; attempt < 10; attempt++) {
+      for (let attempt = 0; attempt < 60; attempt++) {
         await shownId.waitFor({ timeout: 20_000 });
         const uid = (await shownId.textContent())!.slice('ID: '.length);
         if (uid !== after) return customers.find((each) => each.uid === uid)!;
+        // The code may still be in view and open its pop-up again at once.
         await page.mouse.click(195, 40);
-        await shownId.waitFor({ state: 'hidden' });
+        await page.waitForTimeout(300);
       }
       throw new Error(`no customer other than ${after} was scanned`);
     }
@@ -142,7 +143,15 @@ describe('admission by the operating staff and the administrator', () => {
         await page.waitForTimeout(100);
       expect(admissions()).toHaveLength(1);
       await page.getByText('入場登録が完了しました').waitFor();
-      await page.getByText(`ID: ${customer.uid}`).waitFor({ state: 'hidden' });
+      // The pop-up closed and the camera reads on: a look-up follows the admission.
+      const admitted = admissions()[0].seq;
+      const lookUpAfter = () =>
+        server.control
+          .requests()
+          .some((r) => r.url.startsWith('/get_user_entry') && r.seq > admitted);
+      for (let waited = 0; !lookUpAfter() && waited < 20_000; waited += 100)
+        await page.waitForTimeout(100);
+      expect(lookUpAfter()).toBe(true);
     }
 
     const first = await nextCustomer();
