@@ -75,6 +75,16 @@ export async function signUp(page: Page, mail: string) {
   await page.getByRole('button', { name: '登録する' }).click();
 }
 
+/** From the start of an installation that has agreed to the terms: the login screen, then the home tab. */
+export async function logInFromStart(page: Page, account: { mail: string; password: string }) {
+  await page.goto('/');
+  await page.waitForURL(atPath('/registration_method_select'));
+  await page.getByText('こちら', { exact: true }).first().click();
+  await page.waitForURL(atPath('/login'));
+  await logInWith(page, account.mail, account.password);
+  await page.waitForURL(atPath('/home'));
+}
+
 /** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */
 export async function cardOf(page: Page, name: string): Promise<Locator> {
   // The picture's button is named by the sale and the kind of sale its chip shows.

@@ -3,17 +3,12 @@
 // customer-code screen before the slot choice; and a guest's profile completed in the pop-up first.
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
-import { atPath, collectErrors, logInWith, textField } from './app_start';
+import { atPath, collectErrors, textField, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 async function logIn(page: Page, account: { mail: string; password: string }) {
   await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
-  await page.goto('/');
-  await page.waitForURL(atPath('/registration_method_select'));
-  await page.getByText('こちら', { exact: true }).first().click();
-  await page.waitForURL(atPath('/login'));
-  await logInWith(page, account.mail, account.password);
-  await page.waitForURL(atPath('/home'));
+  await logInFromStart(page, account);
 }
 
 const slotCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

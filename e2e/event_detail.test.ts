@@ -4,7 +4,7 @@
 // freshly fetched home list.
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInWith } from './app_start';
+import { atPath, cardOf, collectErrors, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 // A 1x1 grey picture in place of the static map, which is outside the test machine's reach.
@@ -60,12 +60,7 @@ describe('sale detail', () => {
     await page.addInitScript(() => {
       if (window === window.top) window.localStorage.setItem('terms', '3');
     });
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInFromStart(page, demoAccounts.customer);
   });
   afterAll(() => journey?.close());
 

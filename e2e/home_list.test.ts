@@ -1,7 +1,7 @@
 // The home list of the demo customer: one card in every state, each checked inside its own card,
 // with a screenshot of each; the action buttons open the sale's detail.
 import { demoAccounts } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInWith } from './app_start';
+import { atPath, cardOf, collectErrors, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 const actions = ['今すぐ申し込む', 'セール情報を見る', '参加予定日時'];
@@ -43,12 +43,7 @@ describe('home list', () => {
     const { page } = journey;
     errors = collectErrors(page);
     await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInFromStart(page, demoAccounts.customer);
     await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
     await journey.screenshot('home_list_top');
   });

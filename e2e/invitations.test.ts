@@ -4,7 +4,7 @@
 // tutorial's start button and then opens the sign-up screen with it.
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoInvitationCodes } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInWith, textField } from './app_start';
+import { atPath, cardOf, collectErrors, textField, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 const field = '招待コードの入力はこちら';
@@ -23,12 +23,7 @@ describe('invitation codes', () => {
     const { page } = journey;
     errors = collectErrors(page);
     await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInFromStart(page, demoAccounts.customer);
     await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).click();
     await page.waitForURL(atPath('/home/invite'));
     await textField(page, field).waitFor();
@@ -102,12 +97,7 @@ describe('sharing an invitation', () => {
       });
       window.localStorage.setItem('terms', '3');
     });
-    await page.goto('/');
-    await page.waitForURL(atPath('/registration_method_select'));
-    await page.getByText('こちら', { exact: true }).first().click();
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInFromStart(page, demoAccounts.customer);
   });
   afterAll(() => journey?.close());
 
