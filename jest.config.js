@@ -1,4 +1,5 @@
-// One Jest run with three projects: the app (jest-expo), the local server and the browser journeys.
+// One Jest run with four projects: the app (jest-expo), the local server, the build's own Babel
+// plugins and the browser journeys.
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-vector-icons|@material/material-color-utilities|@tanstack/.*|zustand|standard-navigation|date-fns|@date-fns/.*|barcode-detector|zxing-wasm))';
 
@@ -23,6 +24,12 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/babel'],
+      transform: {},
     },
     {
       displayName: 'e2e',

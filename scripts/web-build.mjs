@@ -12,6 +12,7 @@ const inputs = [
   'assets',
   'public',
   'app.config.ts',
+  'babel',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { crashReporterService } from '@/core/platform/crash_reporter';
 import { appQueryClient } from '@/core/state/query_client';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
@@ -29,7 +29,9 @@ function useStartup(): StartupState {
   useEffect(() => {
     let live = true;
     startOnce().then(
-      () => live && setState('done'),
+      // As a transition the first render of the screens yields to the browser between components
+      // instead of holding the page in one long task.
+      () => live && startTransition(() => setState('done')),
       (error: unknown) => {
         // The sequence stops here, before the root exists; there is no error screen.
         crashReporterService.get().recordError({ error, fatal: true });
