@@ -68,5 +68,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The colour scheme is derived when building (npm run gen); a start never loads the library.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/theme/derive_color_scheme.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@material/material-color-utilities',
+              message: 'the app takes its colours from src/gen/color_scheme_derived.ts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/derive_color_scheme'],
+              message: 'the app takes its colours from src/gen/color_scheme_derived.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'public/*'] },
 ]);

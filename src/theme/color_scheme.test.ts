@@ -1,7 +1,14 @@
-import { brandColorOverrides, colorSchemeLight, deriveColorScheme } from './color_scheme';
+import { derivedColorScheme } from '../gen/color_scheme_derived';
+import { brandColorOverrides, colorSchemeLight } from './color_scheme';
+import { deriveColorScheme } from './derive_color_scheme';
 
 describe('colorSchemeLight', () => {
   const derived = deriveColorScheme();
+
+  // The app takes the scheme the generator wrote; a changed seed or rule must be generated again.
+  it('starts from the generated scheme, which is the derivation of today', () => {
+    expect(derivedColorScheme).toEqual(derived);
+  });
 
   it.each([
     ['primary', '#333333'],

@@ -1,6 +1,7 @@
 // The app's colour scheme: the Material 3 monochrome scheme derived from one dark grey seed,
-// with primary, secondary, tertiary and error set to the brand's greys and red.
-import { Hct, SchemeMonochrome, hexFromArgb } from '@material/material-color-utilities';
+// with primary, secondary, tertiary and error set to the brand's greys and red. The derivation runs
+// when building (npm run gen, from derive_color_scheme.ts), so a start evaluates only its values.
+import { derivedColorScheme } from '../gen/color_scheme_derived';
 
 /** Every colour role of a Material 3 scheme, as "#rrggbb" texts. */
 export interface AppColorScheme {
@@ -55,8 +56,6 @@ export interface AppColorScheme {
   readonly inversePrimary: string;
 }
 
-export const seedColor = 0xff333333;
-
 /** The roles the brand fixes; every other role is what the monochrome rule derives. */
 export const brandColorOverrides = {
   primary: '#333333',
@@ -65,60 +64,4 @@ export const brandColorOverrides = {
   error: '#e9142f',
 } as const satisfies Partial<AppColorScheme>;
 
-export function deriveColorScheme(): AppColorScheme {
-  const scheme = new SchemeMonochrome(Hct.fromInt(seedColor), false, 0);
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    primaryFixed: hex(scheme.primaryFixed),
-    primaryFixedDim: hex(scheme.primaryFixedDim),
-    onPrimaryFixed: hex(scheme.onPrimaryFixed),
-    onPrimaryFixedVariant: hex(scheme.onPrimaryFixedVariant),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    secondaryFixed: hex(scheme.secondaryFixed),
-    secondaryFixedDim: hex(scheme.secondaryFixedDim),
-    onSecondaryFixed: hex(scheme.onSecondaryFixed),
-    onSecondaryFixedVariant: hex(scheme.onSecondaryFixedVariant),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    tertiaryFixed: hex(scheme.tertiaryFixed),
-    tertiaryFixedDim: hex(scheme.tertiaryFixedDim),
-    onTertiaryFixed: hex(scheme.onTertiaryFixed),
-    onTertiaryFixedVariant: hex(scheme.onTertiaryFixedVariant),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
-    surface: hex(scheme.surface),
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    surfaceDim: hex(scheme.surfaceDim),
-    surfaceBright: hex(scheme.surfaceBright),
-    surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
-    surfaceContainerLow: hex(scheme.surfaceContainerLow),
-    surfaceContainer: hex(scheme.surfaceContainer),
-    surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
-    surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
-    surfaceTint: hex(scheme.surfaceTint),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    inverseSurface: hex(scheme.inverseSurface),
-    onInverseSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-  };
-}
-
-export const colorSchemeLight: AppColorScheme = { ...deriveColorScheme(), ...brandColorOverrides };
+export const colorSchemeLight: AppColorScheme = { ...derivedColorScheme, ...brandColorOverrides };
