@@ -2,6 +2,7 @@
 // and inline requires on the web: a module is evaluated where it is first used instead of when its
 // importer is, so the start does not evaluate what the first screen never touches, and what it does
 // evaluate is spread over the first render instead of one long task before it.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// Material Community Icons, Paper's default included, come as the app's set of the glyphs it draws:
+// the package's own module brings its whole glyph map (~7,000 names) into the start-up bundle.
+// Paper asks for it under both names (Expo maps the second to the first after this resolver).
+const appIconSet = path.join(__dirname, 'src/core/widgets/app_icon_set.ts');
+const iconModule = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  iconModule.test(moduleName)
+    ? { type: 'sourceFile', filePath: appIconSet }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

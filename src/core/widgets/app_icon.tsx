@@ -1,12 +1,13 @@
 // The icons that Paper's components draw. On the web Paper exposes each as an image without a
 // name; every icon here sits in a control or a row that carries its own label, so the icon itself
 // is hidden from assistive technology.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import type { AppIconName } from './app_icon_glyphs';
+import AppIconSet from './app_icon_set';
 
 export interface AppIconProps {
-  readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Paper hands its names as plain texts; app_icon_set.test.ts holds every one in the set. */
+  readonly name: string;
   readonly color?: string;
   readonly size: number;
   readonly direction: 'rtl' | 'ltr';
@@ -24,9 +25,9 @@ const hidden =
 
 export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: AppIconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIconSet
       allowFontScaling={allowFontScaling}
-      name={name}
+      name={name as AppIconName}
       color={color}
       size={size}
       style={[

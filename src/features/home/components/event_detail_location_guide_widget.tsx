@@ -1,10 +1,10 @@
 // The venue: its text beside a static map that opens the map search, the supplementary notes, and
 // the server's venue map, which opens in a zoomable view.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { urlLauncherService } from '@/core/platform/url_launcher';
+import AppIconSet from '@/core/widgets/app_icon_set';
 import { CvNetworkImage } from '@/core/widgets/cv_network_image';
 import { AppTheme } from '@/theme';
 import { mapSearchUrl, staticMapUrl } from '../model/location_guide_urls';
@@ -31,7 +31,7 @@ export function EventDetailLocationGuideWidget({
   return (
     <View style={styles.guide}>
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <AppIconSet
           name="map-marker"
           size={24}
           color={colors.onSurface}
