@@ -1,6 +1,7 @@
 // The start-up sequence in the web build: the first-launch wipe of the encrypted store, the root
 // under the busy-overlay layer, the colour-scheme viewer and the app's Japanese font.
 import type { Page } from 'playwright-core';
+import { webFontFiles } from '@/gen/web_font_files';
 import { startJourney, type Journey } from './harness';
 
 const secureDb = 'corvessa.secure_store';
@@ -125,6 +126,31 @@ describe('start-up in the browser', () => {
     expect(await background('tertiary')).toBe('rgb(127, 127, 127)');
     expect(await background('error')).toBe('rgb(233, 20, 47)');
     expect(await background('surface')).toBe('rgb(249, 249, 249)');
+
+    // The faces are declared in idle moments after the start, one style element per weight.
+    await page.waitForFunction(
+      (weights) => document.querySelectorAll('style[id^="app-font-faces-"]').length === weights,
+      Object.keys(webFontFiles).length,
+    );
+    // Every declared file is the build's own under the address written at build time, a WOFF2 file
+    // that the browser keeps for good (its name carries its content hash).
+    const declared = await page.evaluate(`(async () => {
+      const styles = Array.from(document.querySelectorAll('style[id^="app-font-faces-"]'));
+      const urls = styles.flatMap((style) =>
+        Array.from(style.textContent.matchAll(/url\\("([^"]+)"\\)/g), (match) => match[1]));
+      const answers = await Promise.all(urls.map(async (url) => {
+        const reply = await fetch(url, { method: 'HEAD' });
+        return [reply.status, reply.headers.get('content-type'), reply.headers.get('cache-control')];
+      }));
+      const counts = {};
+      for (const answer of answers) counts[answer.join(' ')] = (counts[answer.join(' ')] || 0) + 1;
+      return { urls: urls.sort(), counts };
+    })()`);
+    const generated = Object.values(webFontFiles).flatMap((subsets) => Object.values(subsets));
+    expect(declared).toEqual({
+      urls: generated.sort(),
+      counts: { '200 font/woff2 public, max-age=31536000, immutable': generated.length },
+    });
 
     // A text script: the test's own compiler must not rewrite what runs in the page.
     // The faces are unicode-range subsets: a text's own subsets load when it is drawn.
