@@ -127,10 +127,15 @@ describe('start-up in the browser', () => {
     expect(await background('error')).toBe('rgb(233, 20, 47)');
     expect(await background('surface')).toBe('rgb(249, 249, 249)');
 
-    // The faces are declared in idle moments after the start, one style element per weight.
+    // The faces are declared in slices in idle moments after the start.
+    const generated = Object.values(webFontFiles).flatMap((subsets) => Object.values(subsets));
     await page.waitForFunction(
-      (weights) => document.querySelectorAll('style[id^="app-font-faces-"]').length === weights,
-      Object.keys(webFontFiles).length,
+      (faces) =>
+        Array.from(document.querySelectorAll('style[id^="app-font-faces-"]')).reduce(
+          (count, style) => count + (style.textContent || '').split('@font-face').length - 1,
+          0,
+        ) === faces,
+      generated.length,
     );
     // Every declared file is the build's own under the address written at build time, a WOFF2 file
     // that the browser keeps for good (its name carries its content hash).
@@ -146,7 +151,6 @@ describe('start-up in the browser', () => {
       for (const answer of answers) counts[answer.join(' ')] = (counts[answer.join(' ')] || 0) + 1;
       return { urls: urls.sort(), counts };
     })()`);
-    const generated = Object.values(webFontFiles).flatMap((subsets) => Object.values(subsets));
     expect(declared).toEqual({
       urls: generated.sort(),
       counts: { '200 font/woff2 public, max-age=31536000, immutable': generated.length },

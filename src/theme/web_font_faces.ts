@@ -9,17 +9,15 @@ export interface FontFaceFiles {
  * and swapped in when it has arrived. A subset without a known range is left out: a face without
  * `unicode-range` would be fetched for every character.
  */
-export function fontFaceRules(family: string, { files, ranges }: FontFaceFiles): string {
-  return Object.entries(files)
-    .flatMap(([weight, subsets]) =>
-      Object.entries(subsets).flatMap(([subset, url]) => {
-        const range = ranges[subset];
-        if (!range) return [];
-        return [
-          `@font-face{font-family:${JSON.stringify(family)};font-style:normal;font-weight:${weight};` +
-            `font-display:swap;src:url(${JSON.stringify(url)}) format("woff2");unicode-range:${range}}`,
-        ];
-      }),
-    )
-    .join('\n');
+export function fontFaceRules(family: string, { files, ranges }: FontFaceFiles): string[] {
+  return Object.entries(files).flatMap(([weight, subsets]) =>
+    Object.entries(subsets).flatMap(([subset, url]) => {
+      const range = ranges[subset];
+      if (!range) return [];
+      return [
+        `@font-face{font-family:${JSON.stringify(family)};font-style:normal;font-weight:${weight};` +
+          `font-display:swap;src:url(${JSON.stringify(url)}) format("woff2");unicode-range:${range}}`,
+      ];
+    }),
+  );
 }

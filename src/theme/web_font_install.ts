@@ -16,23 +16,47 @@ function whenIdle(step: () => void): void {
   else setTimeout(step, 0);
 }
 
+// A page takes in a style element of faces when it next draws, at some 7 ms (unthrottled) per
+// hundred kilobytes of rules.
+const charactersPerSlice = 32_000;
+
+/** The rules in order, grouped into style sheets of at most about `charactersPerSlice` characters. */
+function slicesOf(rules: readonly string[]): string[] {
+  const slices: string[] = [];
+  let current = '';
+  for (const rule of rules) {
+    if (current !== '' && current.length + rule.length > charactersPerSlice) {
+      slices.push(current);
+      current = '';
+    }
+    current += current === '' ? rule : `\n${rule}`;
+  }
+  if (current !== '') slices.push(current);
+  return slices;
+}
+
 let installed = false;
 
 /**
- * Declares the app font's faces in the page, once: one style element per weight, each added in an
- * idle moment of its own, so that parsing some six hundred rules never makes one long task while
- * the first screen starts.
+ * Declares the app font's faces in the page, once, in slices: each slice is added in an idle moment
+ * and taken in by a frame of its own, so that neither the script nor the page's taking in some six
+ * hundred rules makes a long task while the first screen starts.
  */
 export async function installAppFontFaces(family: string): Promise<void> {
   if (installed) return;
   installed = true;
   const files = __DEV__ ? (await loadWebFontModules()).webFontModules : webFontFiles;
-  for (const [weight, subsets] of Object.entries(files)) {
+  const slices = slicesOf(fontFaceRules(family, { files, ranges }));
+  const declare = (index: number) => {
+    if (index >= slices.length) return;
     whenIdle(() => {
       const style = document.createElement('style');
-      style.id = `app-font-faces-${weight}`;
-      style.textContent = fontFaceRules(family, { files: { [weight]: subsets }, ranges });
+      style.id = `app-font-faces-${index}`;
+      style.textContent = slices[index];
       document.head.appendChild(style);
+      // The next slice waits for the frame that takes this one in.
+      requestAnimationFrame(() => declare(index + 1));
     });
-  }
+  };
+  declare(0);
 }
