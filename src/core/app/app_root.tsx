@@ -11,6 +11,7 @@ import { appFontBlocksFirstScreen, appFonts } from '@/theme';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EagerInitialization } from './eager_initialization';
+import { evaluateFirstScreenModules } from './first_screen_modules';
 import { runStartupSequence } from './startup';
 import { SystemBarsFrame } from './system_bars_frame';
 import { hideWebSplash } from './web_splash';
@@ -20,7 +21,10 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let startup: Promise<void> | undefined;
 /** Once per run, however often the root mounts. */
-const startOnce = () => (startup ??= runStartupSequence());
+const startOnce = () =>
+  (startup ??= Promise.all([runStartupSequence(), evaluateFirstScreenModules()]).then(
+    () => undefined,
+  ));
 
 type StartupState = 'running' | 'done' | 'failed';
 

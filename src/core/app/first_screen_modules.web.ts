@@ -1,0 +1,42 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated by requiring it */
+// On the web a module is evaluated where it is first used. The first render would then evaluate the
+// app shell's and Paper's components in one long task; instead they are evaluated here one group
+// per task while the start sequence waits on storage, and the render finds them ready. A name left
+// out of the list costs nothing but that group's evaluation during the render.
+/** Each group reads what it warms, so a name that no longer exists shows as undefined in the test. */
+export const firstScreenModuleGroups: (() => unknown)[] = [
+  () => require('react-native').Animated,
+  () => require('react-native').ScrollView,
+  () => [require('react-native').Pressable, require('react-native').Image],
+  () => require('react-native-paper').PaperProvider,
+  () => require('react-native-paper').Portal,
+  () => require('react-native-paper').Appbar,
+  () => [require('react-native-paper').Button, require('react-native-paper').TouchableRipple],
+  () => [require('react-native-paper').Text, require('react-native-paper').Surface],
+  () => [require('react-native-paper').Snackbar, require('react-native-paper').Dialog],
+  () => require('@/core/widgets/app_icon').AppIcon,
+  () => require('expo-router').Stack,
+  () => require('expo-router').Tabs,
+  () => require('./eager_initialization').EagerInitialization,
+  () => require('./app').App,
+  () => Object.values(require('@/core/loading')),
+];
+
+/** Resolves in a new task, after the browser has had its turn. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+export async function evaluateFirstScreenModules(): Promise<void> {
+  for (const group of firstScreenModuleGroups) {
+    await nextTask();
+    try {
+      group();
+    } catch {
+      // The render that needs the module meets the same failure and reports it there.
+    }
+  }
+}
