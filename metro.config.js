@@ -2,11 +2,29 @@
 // and inline requires on the web: a module is evaluated where it is first used instead of when its
 // importer is, so the start does not evaluate what the first screen never touches, and what it does
 // evaluate is spread over the first render instead of one long task before it.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// Metro's transform cache does not know our own Babel plugins: a change to one must start it afresh.
+const babelPlugins = path.join(__dirname, 'babel');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  ...fs
+    .readdirSync(babelPlugins)
+    .filter((name) => name.endsWith('.js') && !name.endsWith('.test.js'))
+    .sort()
+    .map((name) =>
+      crypto
+        .createHash('sha256')
+        .update(fs.readFileSync(path.join(babelPlugins, name)))
+        .digest('hex'),
+    ),
+].join(':');
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
