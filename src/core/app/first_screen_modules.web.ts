@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated by requiring it */
+import { nextTask } from './next_task';
+
 // On the web a module is evaluated where it is first used. The first render would then evaluate the
 // app shell's and Paper's components in one long task; instead they are evaluated here one group
 // per task while the start sequence waits on storage, and the render finds them ready. A name left
@@ -21,14 +23,6 @@ export const firstScreenModuleGroups: (() => unknown)[] = [
   () => require('./app').App,
   () => Object.values(require('@/core/loading')),
 ];
-
-/** Resolves in a new task, after the browser has had its turn. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
 
 export async function evaluateFirstScreenModules(): Promise<void> {
   for (const group of firstScreenModuleGroups) {
