@@ -108,7 +108,8 @@ describe('web build delivery', () => {
   });
 
   it("holds back the API's answers by the set delay, not the web build's files", async () => {
-    server.control.setDelay(400);
+    // A long delay, so that a busy machine serving the files slowly is not mistaken for holding them.
+    server.control.setDelay(3000);
     try {
       const elapsed = async (path: string) => {
         const started = Date.now();
@@ -120,8 +121,8 @@ describe('web build delivery', () => {
         elapsed(bundlePath),
         elapsed('/rest/session/token'),
       ]);
-      expect(token).toBeGreaterThanOrEqual(390);
-      expect(Math.max(page, bundleFile)).toBeLessThan(300);
+      expect(token).toBeGreaterThanOrEqual(2990);
+      expect(Math.max(page, bundleFile)).toBeLessThan(2000);
     } finally {
       server.control.setDelay(0);
     }

@@ -49,6 +49,21 @@ function useStartup(): StartupState {
   return state;
 }
 
+const reporter = () => crashReporterService.get();
+
+/**
+ * The root's error boundary, reset when the route changes. It alone follows the address: were the
+ * root to, every navigation would draw the whole app again, providers and hosts included.
+ */
+function RouteErrorBoundary({ children }: { children: ReactNode }) {
+  const pathname = usePathname();
+  return (
+    <AppErrorBoundary reporter={reporter} resetKey={pathname}>
+      {children}
+    </AppErrorBoundary>
+  );
+}
+
 /**
  * The root of the screen tree: the start-up sequence, then the state container, the eager layer
  * and the application object around the router's screens.
@@ -67,7 +82,6 @@ export function AppRoot({
   const startupState = useStartup();
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const fontsSettled = !appFontBlocksFirstScreen || fontsLoaded || fontError !== null;
-  const pathname = usePathname();
 
   useEffect(() => {
     if (startupState !== 'running' && fontsSettled) {
@@ -82,9 +96,7 @@ export function AppRoot({
       <QueryClientProvider client={appQueryClient}>
         <EagerInitialization qrDialog={qrDialog}>
           <App qrDialog={qrDialog} openWebView={openWebView}>
-            <AppErrorBoundary reporter={() => crashReporterService.get()} resetKey={pathname}>
-              {children}
-            </AppErrorBoundary>
+            <RouteErrorBoundary>{children}</RouteErrorBoundary>
           </App>
         </EagerInitialization>
       </QueryClientProvider>

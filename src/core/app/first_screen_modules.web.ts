@@ -7,9 +7,13 @@ import { nextTask } from './next_task';
 // out of the list costs nothing but that group's evaluation during the render.
 /** Each group reads what it warms, so a name that no longer exists shows as undefined in the test. */
 export const firstScreenModuleGroups: (() => unknown)[] = [
-  () => require('react-native').Animated,
+  // Animated brings its own lists: those first, so that no one task carries all of it.
   () => require('react-native').ScrollView,
+  () => require('react-native').FlatList,
+  () => require('react-native').Animated,
   () => [require('react-native').Pressable, require('react-native').Image],
+  () => require('react-native-paper').MD3LightTheme,
+  () => require('react-native-paper').useTheme,
   () => require('react-native-paper').PaperProvider,
   () => require('react-native-paper').Portal,
   () => require('react-native-paper').Appbar,
@@ -18,6 +22,12 @@ export const firstScreenModuleGroups: (() => unknown)[] = [
   () => [require('react-native-paper').Snackbar, require('react-native-paper').Dialog],
   () => require('@/core/widgets/app_icon').AppIcon,
   () => require('expo-router').Stack,
+  // What the stack navigator draws each screen with (the router's own copy of the navigation views).
+  () => require('expo-router/build/react-navigation/native-stack').NativeStackView,
+  () => [
+    require('expo-router/build/react-navigation/elements').Screen,
+    require('expo-router/build/react-navigation/elements').Header,
+  ],
   () => require('expo-router').Tabs,
   () => require('./eager_initialization').EagerInitialization,
   () => require('./app').App,
