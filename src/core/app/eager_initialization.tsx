@@ -6,6 +6,7 @@ import { BadgeCount } from '@/core/state/badge_count';
 import { AppTheme } from '@/theme';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import { Preloader } from '@/core/widgets/preloader';
+import { useShownAsTransition } from '@/core/widgets/use_shown_as_transition';
 import { useEagerStates } from './eager_states';
 import { onMessageReceived } from './on_message_received';
 import { StartFailureView } from './start_failure_view';
@@ -58,7 +59,8 @@ export function EagerInitialization({
   }, []);
 
   const { status, error, retry } = useEagerStates();
-  if (status === 'ready') return children;
+  // The screen tree appears as a transition: drawn at once it would be one long task.
+  if (useShownAsTransition(status === 'ready')) return children;
   if (status === 'error')
     return <StartFailureView error={error} onRetry={retry} qrDialog={qrDialog} />;
   return (
