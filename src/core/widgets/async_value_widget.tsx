@@ -6,7 +6,6 @@ import { Text } from 'react-native-paper';
 import type { AsyncValue } from './async_value';
 import { OutlinedButton } from './filled_button';
 import { Preloader } from './preloader';
-import { useShownAsTransition } from './use_shown_as_transition';
 
 export interface AsyncValueWidgetProps<T> {
   value: AsyncValue<T>;
@@ -25,8 +24,6 @@ export function AsyncValueWidget<T>({
   loading,
   retry,
 }: AsyncValueWidgetProps<T>) {
-  // Data that arrives while the widget is shown appears as a transition.
-  const dataShown = useShownAsTransition(value.status === 'success');
   if (value.status === 'error') {
     if (error) {
       error(value.error, value.error instanceof Error ? value.error.stack : undefined);
@@ -34,7 +31,7 @@ export function AsyncValueWidget<T>({
     }
     return <AsyncErrorView error={value.error} retry={retry} />;
   }
-  if (dataShown) return <>{data(value.data as T)}</>;
+  if (value.status === 'success') return <>{data(value.data as T)}</>;
   return <>{loading ?? <AsyncLoadingView />}</>;
 }
 
