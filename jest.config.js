@@ -7,8 +7,10 @@ module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
   // Screen tests wait on animations and timers; a loaded machine must not turn slowness into failures.
   testTimeout: 20000,
-  // A development machine is shared by several checkouts at once; CI has the machine to itself.
-  maxWorkers: process.env.JEST_MAX_WORKERS ?? (process.env.CI ? '75%' : 3),
+  // A development machine is shared by several checkouts at once; CI has the machine to itself, but
+  // at three quarters of its cores the journeys' Chromiums starved each other (the staff camera's
+  // fake video now and then stopped delivering frames), so CI takes half.
+  maxWorkers: process.env.JEST_MAX_WORKERS ?? (process.env.CI ? '50%' : 3),
   projects: [
     {
       displayName: 'app',
