@@ -14,7 +14,7 @@ function exportedNames(fromFile, source) {
   if (!source.startsWith('.')) return null;
   const base = resolve(dirname(fromFile), source);
   const file = [base, `${base}.js`, `${base}/index.js`].find(
-    (candidate) => existsSync(candidate) && !candidate.endsWith('/') && /\.js$/.test(candidate),
+    (candidate) => candidate.endsWith('.js') && existsSync(candidate),
   );
   if (!file) return null;
   const ast = parseSync(readFileSync(file, 'utf8'), {

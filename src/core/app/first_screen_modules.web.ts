@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated by requiring it */
-import { nextTask } from './next_task';
-
 // On the web a module is evaluated where it is first used. The first render would then evaluate the
 // app shell's and Paper's components in one long task; instead they are evaluated here one group
 // per task while the start sequence waits on storage, and the render finds them ready. A name left
 // out of the list costs nothing but that group's evaluation during the render.
+import { evaluateOnePerTask } from './next_task';
+
 /** Each group reads what it warms, so a name that no longer exists shows as undefined in the test. */
 export const firstScreenModuleGroups: (() => unknown)[] = [
   // Animated brings its own lists: those first, so that no one task carries all of it.
@@ -34,13 +34,6 @@ export const firstScreenModuleGroups: (() => unknown)[] = [
   () => Object.values(require('@/core/loading')),
 ];
 
-export async function evaluateFirstScreenModules(): Promise<void> {
-  for (const group of firstScreenModuleGroups) {
-    await nextTask();
-    try {
-      group();
-    } catch {
-      // The render that needs the module meets the same failure and reports it there.
-    }
-  }
+export function evaluateFirstScreenModules(): Promise<void> {
+  return evaluateOnePerTask(firstScreenModuleGroups);
 }
