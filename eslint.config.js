@@ -1,14 +1,7 @@
-const { readdirSync } = require('node:fs');
-const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-
-const features = readdirSync(join(process.cwd(), 'src/features'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-
-const upward = 'imports run downward only: src/app -> src/features -> src/routes -> src/core';
+const { importZones } = require('./lint/layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,36 +18,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: [
-            // Shared layers never reach up into features, routes or route files.
-            ...['core', 'rest_api', 'util', 'theme', 'gen'].map((layer) => ({
-              target: `./src/${layer}`,
-              from: ['./src/features', './src/routes', './src/app'],
-              message: `src/${layer} is shared code: ${upward}.`,
-            })),
-            {
-              target: './src/routes',
-              from: ['./src/features', './src/app'],
-              message: `src/routes is shared code: ${upward}.`,
-            },
-            {
-              target: './src/features',
-              from: './src/app',
-              message: `features never import route files: ${upward}.`,
-            },
-            // A feature reaches another only through its index and its test helpers.
-            ...features.map((feature) => ({
-              target: `./src/features/${feature}`,
-              from: './src/features',
-              except: [
-                `./${feature}`,
-                ...features
-                  .filter((other) => other !== feature)
-                  .flatMap((other) => [`./${other}/index.ts`, `./${other}/testing`]),
-              ],
-              message: `use what the other feature exports from its index.ts.`,
-            })),
-          ],
+          zones: importZones(process.cwd()),
         },
       ],
       'import/order': [
@@ -90,6 +54,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The lint rules' own test runs in Jest under Node.
+    files: ['lint/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        describe: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+      },
     },
   },
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'public/*'] },

@@ -1,5 +1,5 @@
 /* global afterEach */
 // Each test starts with the platform's own services: a fake a test installed is dropped after it.
-const { resetAllServices } = require('./src/core/platform/service');
+const { resetAllServices } = require('./src/platform/service');
 
 afterEach(() => resetAllServices());

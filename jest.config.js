@@ -1,5 +1,5 @@
-// One Jest run with four projects: the app (jest-expo), the local server, the build's own Babel
-// plugins and the browser journeys.
+// One Jest run with five projects: the app (jest-expo), the local server, the build's own Babel
+// plugins, the import rules of the lint config and the browser journeys.
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-vector-icons|@material/material-color-utilities|@tanstack/.*|zustand|standard-navigation|date-fns|@date-fns/.*|barcode-detector|zxing-wasm))';
 
@@ -35,6 +35,12 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       roots: ['<rootDir>/babel'],
+      transform: {},
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/lint'],
       transform: {},
     },
     {

@@ -3,7 +3,7 @@
 // Each failure shows its message and keeps the screen; once the fault is cleared the same action
 // succeeds and the server holds exactly one result.
 import type { Page } from 'playwright-core';
-import { toQrCode } from '@/features/queue_number/model/qr_payload';
+import { toQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { callControl, demoAccounts, demoUids } from '../server/src/index';
 import { TestClient } from '../server/src/testing/client';
 import { atPath, textField } from './app_start';

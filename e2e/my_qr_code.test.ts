@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import { ja } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
-import { decodeQrCode } from '@/features/queue_number/model/qr_payload';
+import { decodeQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { startJourney, type Journey } from './harness';
 import { decodeScreenshot, waitForFadeIn } from './qr_code_steps';

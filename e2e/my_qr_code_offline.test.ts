@@ -4,7 +4,7 @@
 // code was made without a connection; back online the usual code, without the line.
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { decodeQrCode } from '@/features/queue_number/model/qr_payload';
+import { decodeQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { atPath, cardOf, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
 import { artifactsDir, startJourney, type Journey } from './harness';

@@ -1,7 +1,7 @@
 // Point-of-sale reception with the browser's fake camera showing a demo customer's own My QR code:
 // a sale without a till name asks for one first, then the camera registers the customer at that
 // till and the confirmation closes itself after the sale's display time, the camera reading on.
-import { toQrCode } from '@/features/queue_number/model/qr_payload';
+import { toQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { atPath, openSaleFromHome, textField } from './app_start';
 import { staffCameraJourney } from './staff_camera';

@@ -10,7 +10,7 @@ import {
   qrLeadingMarker,
   qrTrailingMarker,
   toQrCode,
-} from '@/features/queue_number/model/qr_payload';
+} from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids, type LoggedRequest } from '../server/src/index';
 import {
   atPath,

@@ -1,7 +1,7 @@
 // Admission at the door with the browser's fake camera showing a demo customer's own My QR code:
 // the tools only on the own brand's sale, one pop-up while the code stays in view, the admission
 // recorded with the server, and the camera reading the same code again once the pop-up is gone.
-import { toQrCode } from '@/features/queue_number/model/qr_payload';
+import { toQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
 import { atPath, openSaleFromHome as openFromHome } from './app_start';
 import { staffCameraJourney } from './staff_camera';

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/src/index.ts';
 import { demoAccounts } from '../server/src/state/accounts.ts';
 import { uids } from '../server/src/state/seed.ts';
-import { toQrCode } from '../src/features/queue_number/model/qr_payload.ts';
+import { toQrCode } from '../src/features/my_qr_code/model/qr_payload.ts';
 import { openSaleFromHome } from '../e2e/app_start.ts';
 import { fakeCameraArgs, writeQrSegmentsVideo } from '../e2e/fake_camera.ts';
 import { findChromium } from './find-chromium.mjs';

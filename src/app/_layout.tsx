@@ -1,6 +1,6 @@
 import { AppRoot } from '@/core/app';
 import { setDirectLinkOpener } from '@/core/deep_link/apps_flyer_service';
-import { QRCodeDialog } from '@/features/queue_number/components/qr_code_dialog';
+import { QRCodeDialog } from '@/features/my_qr_code/components/qr_code_dialog';
 import { openDirectDeepLink } from '@/routes/deep_link_navigation';
 import { RootStack } from '@/routes/root_stack';
 import { WebViewPageRoute, type WebViewPageParams } from '@/routes/routes';

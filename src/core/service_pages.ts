@@ -1,6 +1,6 @@
 // The service's web pages that the login and registration screens open.
-import { buildSettings } from '@/core/env/build_settings';
-import { urlLauncherService } from '@/core/platform/url_launcher';
+import { buildSettings } from '@/platform/env/build_settings';
+import { urlLauncherService } from '@/platform/url_launcher';
 import { apiBaseUrl } from '@/rest_api/base_url';
 
 // An empty setting means the service's web site is served by the API's origin.

@@ -4,21 +4,21 @@
 // A start of the app against the local reference server: the server reads our requests and we read
 // its answers, each side written independently from the protocol.
 import { QueryClient } from '@tanstack/react-query';
-import { overrideBuildSettings } from '@/core/env/build_settings';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { pushService } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
-import { packageInfoService } from '@/core/platform/package_info';
-import { FakePackageInfoService } from '@/core/platform/package_info/fake_package_info';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import { uuidService } from '@/core/platform/uuid';
-import { FakeUuidGenerator } from '@/core/platform/uuid/fake_uuid';
-import { webViewService } from '@/core/platform/web_view';
-import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
-import { eventInfoQueryOptions } from '@/features/home/state/event_info_state';
-import { eventListQueryOptions } from '@/features/home/state/event_list_state';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { pushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
+import { packageInfoService } from '@/platform/package_info';
+import { FakePackageInfoService } from '@/platform/package_info/fake_package_info';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { uuidService } from '@/platform/uuid';
+import { FakeUuidGenerator } from '@/platform/uuid/fake_uuid';
+import { webViewService } from '@/platform/web_view';
+import { FakeWebViews } from '@/platform/web_view/fake_web_views';
+import { eventInfoQueryOptions } from '@/core/sale/state/event_info_state';
+import { eventListQueryOptions } from '@/core/sale/state/event_list_state';
 import { UserRepository } from '@/core/session/user_repository';
 import { AppHttpClient } from '@/rest_api/app_http_client';
 import { restApi } from '@/rest_api/rest_api';

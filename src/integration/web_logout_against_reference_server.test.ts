@@ -5,13 +5,13 @@
 // cookie where script cannot reach it; fetch here stands in for one: it keeps the session cookie and
 // sends it with requests made with credentials "include", as the browser does.
 import { QueryClient } from '@tanstack/react-query';
-import { overrideBuildSettings } from '@/core/env/build_settings';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import { webViewService } from '@/core/platform/web_view';
-import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { webViewService } from '@/platform/web_view';
+import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
 import { CurrentUser } from '@/core/state/current_user';
 import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';

@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import type { SecureStore } from '@/core/platform/secure_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import type { SecureStore } from '@/platform/secure_store';
 import { AppHttpClient } from './app_http_client';
 import { AppError } from './error/app_error';
 import { HttpClientError } from './error/http_client_error';

@@ -1,6 +1,6 @@
 import { splitCookiesString, parseString } from 'set-cookie-parser';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { SecureStoreKeys } from '@/core/state/storage_keys';
+import { secureStoreService } from '@/platform/secure_store';
+import { SecureStoreKeys } from '@/platform/storage_keys';
 import { apiBaseUrl } from './base_url';
 import { csrfTokenPath, readCsrfToken } from './csrf_token';
 import {

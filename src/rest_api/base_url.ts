@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/env/build_settings';
+import { buildSettings } from '@/platform/env/build_settings';
 import { isWebBuild } from './web_session';
 
 /** The server's origin without a trailing "/"; on the web build an empty setting means the page's. */

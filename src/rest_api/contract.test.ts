@@ -3,9 +3,9 @@
  */
 // The app's catalogue against the local reference server: every operation, with the seed's data, must
 // read without failure. The two sides were written independently; this is where they meet.
-import { overrideBuildSettings } from '@/core/env/build_settings';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { setClockForTesting } from '@/util/clock';
 import { DateTime } from '@/util/date/date_time';
 import {

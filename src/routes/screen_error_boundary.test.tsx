@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { AppLayout } from '@/routes/app_layout';
 import { ScreenStack } from '@/routes/screen_stack';
 

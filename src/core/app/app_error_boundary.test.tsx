@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { AppErrorBoundary } from './app_error_boundary';
 
 function Broken({ broken }: { broken: boolean }): React.JSX.Element {

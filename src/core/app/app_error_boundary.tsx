@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import type { CrashReporter } from '@/core/platform/crash_reporter';
+import type { CrashReporter } from '@/platform/crash_reporter';
 
 interface Props {
   readonly reporter: () => CrashReporter;

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { crashReporterService } from '@/core/platform/crash_reporter';
+import { crashReporterService } from '@/platform/crash_reporter';
 import { appQueryClient } from '@/core/state/query_client';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
 import type { WebViewOpener } from '@/core/widgets/web_view_opener';

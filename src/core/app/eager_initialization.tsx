@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { pushService, type PushMessage } from '@/core/platform/push';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { pushService, type PushMessage } from '@/platform/push';
 import { BadgeCount } from '@/core/state/badge_count';
 import { AppTheme } from '@/theme';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';

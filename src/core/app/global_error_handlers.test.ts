@@ -1,4 +1,4 @@
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;

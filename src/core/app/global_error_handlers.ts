@@ -1,6 +1,6 @@
 // Errors no code handled are reported to the crash reporter as fatal, and the app keeps running.
 import { Platform } from 'react-native';
-import type { CrashReporter } from '@/core/platform/crash_reporter';
+import type { CrashReporter } from '@/platform/crash_reporter';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {

@@ -1,7 +1,7 @@
-import { appBadgeService } from '@/core/platform/app_badge';
-import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
+import { appBadgeService } from '@/platform/app_badge';
+import { FakeAppBadge } from '@/platform/app_badge/fake_app_badge';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { BadgeCount, useBadgeCountStore } from '@/core/state/badge_count';
 import { FormatError } from '@/util/format_error';
 import { onMessageReceived, parseDecimalInteger } from './on_message_received';

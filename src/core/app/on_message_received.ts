@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/core/platform/push';
+import type { PushMessage } from '@/platform/push';
 import { BadgeCount } from '@/core/state/badge_count';
 import { FormatError } from '@/util/format_error';
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { crashReporterService } from '@/core/platform/crash_reporter';
+import { crashReporterService } from '@/platform/crash_reporter';
 
 interface State {
   readonly failed: boolean;

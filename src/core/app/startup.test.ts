@@ -1,12 +1,12 @@
-import { overrideBuildSettings } from '@/core/env/build_settings';
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { pushService } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { pushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { checkHasLaunched, runStartupSequence } from './startup';
 
 const session = { 'prefs.user': '{"uid":"12"}', 'prefs.device': '{"nid":"3"}' };

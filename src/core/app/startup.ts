@@ -1,12 +1,12 @@
 // The start-up sequence that runs before the root exists.
-import { DefaultFirebaseOptions } from '@/core/env/firebase_options';
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { preferencesService } from '@/core/platform/preferences';
-import type { PushMessage } from '@/core/platform/push';
-import { pushService } from '@/core/platform/push';
-import { secureStoreService } from '@/core/platform/secure_store';
+import { DefaultFirebaseOptions } from '@/platform/env/firebase_options';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { preferencesService } from '@/platform/preferences';
+import type { PushMessage } from '@/platform/push';
+import { pushService } from '@/platform/push';
+import { secureStoreService } from '@/platform/secure_store';
 import { UserRepository } from '@/core/session/user_repository';
-import { PreferenceKeys } from '@/core/state/storage_keys';
+import { PreferenceKeys } from '@/platform/storage_keys';
 import { AppHttpClient } from '@/rest_api/app_http_client';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { setSystemBarsBlack } from './system_bars';

@@ -1,7 +1,7 @@
-import { FakeAttributionService } from '@/core/platform/attribution/fake_attribution_service';
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
-import type { DeepLinkResult } from '@/core/platform/attribution';
+import { FakeAttributionService } from '@/platform/attribution/fake_attribution_service';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
+import type { DeepLinkResult } from '@/platform/attribution';
 import { AppsFlyerService, onDeepLinking, setDirectLinkOpener } from './apps_flyer_service';
 import { DeferredDeepLinkState } from './deferred_deep_link_state';
 

@@ -2,15 +2,15 @@
 // A direct deep link opens its screen at once; a deferred one (it came with the installation)
 // waits in DeferredDeepLinkState for the tutorial's start button.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { buildSettings } from '@/core/env/build_settings';
+import { buildSettings } from '@/platform/env/build_settings';
 import {
   attributionService,
   LocalAttributionService,
   type AttributionService,
   type AttributionStartOptions,
   type DeepLinkResult,
-} from '@/core/platform/attribution';
-import { crashReporterService } from '@/core/platform/crash_reporter';
+} from '@/platform/attribution';
+import { crashReporterService } from '@/platform/crash_reporter';
 import { sessionWide } from '@/core/state/lifetimes';
 import { RQKEY } from '@/core/state/query_keys';
 import { DeferredDeepLinkState } from './deferred_deep_link_state';

@@ -1,8 +1,8 @@
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { preferencesService } from '@/core/platform/preferences';
-import { pushService, type AuthorizationStatus } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
-import { PreferenceKeys } from '@/core/state/storage_keys';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { preferencesService } from '@/platform/preferences';
+import { pushService, type AuthorizationStatus } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
+import { PreferenceKeys } from '@/platform/storage_keys';
 import { NotificationPermissionRepository } from './notification_permission_repository';
 
 describe('NotificationPermissionRepository', () => {

@@ -1,7 +1,7 @@
 // The one-time push permission prompt and the check whether notifications are allowed.
-import { preferencesService } from '@/core/platform/preferences';
-import { pushService } from '@/core/platform/push';
-import { PreferenceKeys } from '@/core/state/storage_keys';
+import { preferencesService } from '@/platform/preferences';
+import { pushService } from '@/platform/push';
+import { PreferenceKeys } from '@/platform/storage_keys';
 
 // The request under way. The splash starts one without waiting and the home tab asks again at
 // once: a second caller shares the first request instead of prompting a second time.

@@ -3,8 +3,8 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 import { UserInfo } from '@/core/model/user_info';
-import { pushService, type AuthorizationStatus } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
+import { pushService, type AuthorizationStatus } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
 import { RQKEY } from '@/core/state/query_keys';
 import { FakeApiServer } from '@/core/state/testing/fake_api_server';
 import { userDetailJson } from '@/core/state/testing/wire_fixtures';

@@ -1,11 +1,11 @@
 // Registers this installation at the server as a device and keeps the registration in step with the
 // app version and the push token; the stored device identifies every request (session client).
-import { packageInfoService } from '@/core/platform/package_info';
-import type { PushService } from '@/core/platform/push';
-import { preferencesService } from '@/core/platform/preferences';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { uuidService } from '@/core/platform/uuid';
-import { LegacyPreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
+import { packageInfoService } from '@/platform/package_info';
+import type { PushService } from '@/platform/push';
+import { preferencesService } from '@/platform/preferences';
+import { secureStoreService } from '@/platform/secure_store';
+import { uuidService } from '@/platform/uuid';
+import { LegacyPreferenceKeys, SecureStoreKeys } from '@/platform/storage_keys';
 import type { AddDeviceRequestBody } from '@/rest_api/request/account_request_bodies';
 import { Device } from '@/rest_api/response/device';
 import { restApi } from '@/rest_api/rest_api';

@@ -3,11 +3,11 @@
 import { AppUser } from '@/core/model/app_user';
 import { LastKnownUser } from '@/core/model/last_known_user';
 import { UserCredentials } from '@/core/model/user_credentials';
-import { preferencesService } from '@/core/platform/preferences';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { webViewService } from '@/core/platform/web_view';
+import { preferencesService } from '@/platform/preferences';
+import { secureStoreService } from '@/platform/secure_store';
+import { webViewService } from '@/platform/web_view';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
-import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/core/state/storage_keys';
+import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/platform/storage_keys';
 import { isHttpClientError } from '@/rest_api/error/http_client_error';
 import type {
   LoginRequestBody,

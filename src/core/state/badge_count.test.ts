@@ -2,14 +2,14 @@
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
 import { QueryClient } from '@tanstack/react-query';
-import { appBadgeService } from '@/core/platform/app_badge';
-import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import { webViewService } from '@/core/platform/web_view';
-import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { appBadgeService } from '@/platform/app_badge';
+import { FakeAppBadge } from '@/platform/app_badge/fake_app_badge';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { webViewService } from '@/platform/web_view';
+import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { BadgeCount, useBadgeCountStore } from './badge_count';
 import { currentUserQueryOptions } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';

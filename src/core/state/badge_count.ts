@@ -1,10 +1,10 @@
 // The unread-message count: the tab badge, the app-icon badge and the stored "badgeCount".
 import type { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
-import { appBadgeService } from '@/core/platform/app_badge';
+import { appBadgeService } from '@/platform/app_badge';
 import { isReadMessage } from '@/rest_api/response/message';
 import { restApi } from '@/rest_api/rest_api';
-import { sharedPreferenceRepository } from '@/util/shared_preference_repository';
+import { sharedPreferenceRepository } from '@/platform/preferences/shared_preference_repository';
 import { CurrentUser } from './current_user';
 import { appQueryClient } from './query_client';
 

@@ -3,16 +3,16 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 import { RQKEY } from '@/core/state/query_keys';
-import { packageInfoService } from '@/core/platform/package_info';
-import { FakePackageInfoService } from '@/core/platform/package_info/fake_package_info';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { pushService } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import { uuidService } from '@/core/platform/uuid';
-import { FakeUuidGenerator } from '@/core/platform/uuid/fake_uuid';
+import { packageInfoService } from '@/platform/package_info';
+import { FakePackageInfoService } from '@/platform/package_info/fake_package_info';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { pushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { uuidService } from '@/platform/uuid';
+import { FakeUuidGenerator } from '@/platform/uuid/fake_uuid';
 import { AppHttpClient } from '@/rest_api/app_http_client';
 import { RestApiClient } from '@/rest_api/rest_api_client';
 import { currentDeviceQueryOptions } from './current_device';

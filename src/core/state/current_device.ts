@@ -1,7 +1,7 @@
 // The device registration, run once per run by the root; nothing else reads its value.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { RQKEY } from '@/core/state/query_keys';
-import { pushService } from '@/core/platform/push';
+import { pushService } from '@/platform/push';
 import { DeviceRepository } from '@/core/session/device_repository';
 import type { Device } from '@/rest_api/response/device';
 import { sessionWide } from '@/core/state/lifetimes';

@@ -3,15 +3,15 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 import { RQKEY } from '@/core/state/query_keys';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { webViewService } from '@/core/platform/web_view';
-import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { preferencesService } from '@/platform/preferences';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { webViewService } from '@/platform/web_view';
+import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { AppError } from '@/rest_api/error/app_error';
 import { Result } from '@/rest_api/result/result';
 import * as webSession from '@/rest_api/web_session';

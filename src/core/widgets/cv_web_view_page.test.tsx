@@ -2,12 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { overrideBuildSettings } from '@/core/env/build_settings';
-import { Flavor } from '@/core/env/flavor';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
+import { Flavor } from '@/platform/env/flavor';
 import { IsLoading } from '@/core/loading/is_loading';
-import { packageInfoService } from '@/core/platform/package_info';
-import { urlLauncherService } from '@/core/platform/url_launcher';
-import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake_url_launcher';
+import { packageInfoService } from '@/platform/package_info';
+import { urlLauncherService } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 import { CvWebViewPage } from './cv_web_view_page';
 
 let client: QueryClient;

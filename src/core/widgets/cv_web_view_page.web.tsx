@@ -6,7 +6,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IsLoading } from '@/core/loading/is_loading';
-import { urlLauncherService } from '@/core/platform/url_launcher';
+import { urlLauncherService } from '@/platform/url_launcher';
 import { isWebAddress } from '@/util/web_address';
 import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';

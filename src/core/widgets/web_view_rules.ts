@@ -1,6 +1,6 @@
 // The in-app browser's fixed rules: the app's user agent, the request headers as texts, and the
 // LINE share addresses that must leave the app.
-import { buildSettings } from '@/core/env/build_settings';
+import { buildSettings } from '@/platform/env/build_settings';
 import { apiBaseUrl } from '@/rest_api/base_url';
 
 /** The whole user agent string, not an addition to the platform's. */

@@ -1,4 +1,4 @@
-import { overrideBuildSettings } from '@/core/env/build_settings';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
 import { setClockForTesting } from '@/util/clock';
 import { DateTime } from '@/util/date/date_time';
 import { FormatError } from '@/util/format_error';

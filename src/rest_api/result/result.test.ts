@@ -1,5 +1,5 @@
-import { crashReporterService } from '@/core/platform/crash_reporter';
-import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
+import { crashReporterService } from '@/platform/crash_reporter';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { FormatError } from '@/util/format_error';
 import { AppError, type AppErrorHandlers } from '../error/app_error';
 import { Gender } from '../response/gender';

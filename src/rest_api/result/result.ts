@@ -1,4 +1,4 @@
-import { crashReporterService } from '@/core/platform/crash_reporter';
+import { crashReporterService } from '@/platform/crash_reporter';
 import { isFormatError } from '@/util/format_error';
 import { AppError } from '../error/app_error';
 import { isHttpClientError } from '../error/http_client_error';

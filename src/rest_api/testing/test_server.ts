@@ -2,7 +2,7 @@
 // answers with the test's handler.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { overrideBuildSettings } from '@/core/env/build_settings';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
 
 export interface RecordedRequest {
   readonly method: string;

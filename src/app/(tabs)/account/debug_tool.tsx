@@ -1,5 +1,5 @@
-import { buildSettings } from '@/core/env/build_settings';
-import { Flavor } from '@/core/env/flavor';
+import { buildSettings } from '@/platform/env/build_settings';
+import { Flavor } from '@/platform/env/flavor';
 import { DebugToolWidget } from '@/features/account/pages/debug_tool_widget';
 import { UnknownLocation } from '@/routes/unknown_location';
 

@@ -1,4 +1,4 @@
-import { HomePage } from '@/features/home/pages/home_page';
+import { HomePage } from '@/features/sales/pages/home_page';
 
 export default function Route() {
   return <HomePage />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { InvitationCodeInputPage } from '@/features/home/pages/invitation_code_input_page';
+import { InvitationCodeInputPage } from '@/features/invitations/pages/invitation_code_input_page';
 
 export default function Route() {
   const params = useLocalSearchParams<{ 'invitation-link'?: string; link?: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { EventDetailPage } from '@/features/home/pages/event_detail_page';
+import { EventDetailPage } from '@/features/sales/pages/event_detail_page';
 
 export default function Route() {
   const { eventId } = useLocalSearchParams<{ eventId: string }>();

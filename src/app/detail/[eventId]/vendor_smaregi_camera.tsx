@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { VendorSmaregiEntryCameraPage } from '@/features/home/pages/vendor_smaregi_entry_camera_page';
+import { VendorSmaregiEntryCameraPage } from '@/features/staff_tools/pages/vendor_smaregi_entry_camera_page';
 import { UnknownLocation } from '@/routes/unknown_location';
 
 export default function Route() {

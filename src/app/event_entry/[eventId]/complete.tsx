@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { EventEntryCompletePage } from '@/features/home/pages/event_entry_complete_page';
+import { EventEntryCompletePage } from '@/features/application/pages/event_entry_complete_page';
 
 export default function Route() {
   const { eventId } = useLocalSearchParams<{ eventId: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { EventEntryConfirmPage } from '@/features/home/pages/event_entry_confirm_page';
+import { EventEntryConfirmPage } from '@/features/application/pages/event_entry_confirm_page';
 
 export default function Route() {
   const { eventId } = useLocalSearchParams<{ eventId: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { EventEntryPage } from '@/features/home/pages/event_entry_page';
+import { EventEntryPage } from '@/features/application/pages/event_entry_page';
 
 export default function Route() {
   const { eventId } = useLocalSearchParams<{ eventId: string }>();

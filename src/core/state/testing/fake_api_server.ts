@@ -2,7 +2,7 @@
 // records every request, and hands out CSRF tokens.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { overrideBuildSettings } from '@/core/env/build_settings';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
 // Not a React hook, despite its name.
 import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';
 

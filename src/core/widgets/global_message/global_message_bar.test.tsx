@@ -3,8 +3,8 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { urlLauncherService } from '@/core/platform/url_launcher';
-import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake_url_launcher';
+import { urlLauncherService } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 import { FakeApiServer } from '@/core/state/testing/fake_api_server';
 import { renderScreen } from '@/core/testing/render_screen';
 import { WebViewOpenerProvider } from '../web_view_opener';

@@ -1,4 +1,4 @@
-import { urlLauncherService } from '@/core/platform/url_launcher';
+import { urlLauncherService } from '@/platform/url_launcher';
 import type { GetSystemMessageResponseBody } from '@/rest_api/response/system_message';
 import { isWebAddress } from '@/util/web_address';
 import type { WebViewOpener } from '../web_view_opener';

@@ -1,7 +1,7 @@
 // The current terms of use, to read only: no agreement is asked for here.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { webViewService } from '@/core/platform/web_view';
+import { webViewService } from '@/platform/web_view';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { useTermOfUse } from '@/features/terms';

@@ -8,7 +8,7 @@ import { TextFormField } from '@/core/widgets/text_form_field';
 import { AppError } from '@/rest_api/error/app_error';
 import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { useCloseRoute } from '@/routes/route_hooks';
-import { validateCustomerCode } from '@/util/validator/validators';
+import { validateCustomerCode } from '@/core/validator/validators';
 import { useUpdateCustomerCode } from '../state/account_mutations';
 import { CustomerCodeListPage } from './customer_code_list_page';
 

@@ -9,7 +9,7 @@ import { showMessageDialog } from '@/core/widgets/message_dialog';
 import { AppError } from '@/rest_api/error/app_error';
 import { SplashRoute } from '@/routes/routes';
 import { AppTheme, ColorSchemeView, appFontFamily } from '@/theme';
-import { sharedPreferenceRepository } from '@/util/shared_preference_repository';
+import { sharedPreferenceRepository } from '@/platform/preferences/shared_preference_repository';
 import { DebugEventButton } from '../components/debug_event_button';
 import { UserInfoDetailWidget } from '../components/user_info_detail_widget';
 

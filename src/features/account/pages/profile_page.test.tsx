@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UserInfo } from '@/core/model/user_info';
-import { pushService } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
+import { pushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
 import * as userInfoState from '@/core/state/user_info_state';
 import { CurrentUser } from '@/core/state/current_user';
 import { renderScreen } from '@/core/testing/render_screen';

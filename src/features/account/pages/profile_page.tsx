@@ -28,8 +28,8 @@ import {
 } from '@/routes/routes';
 import { AppTheme } from '@/theme';
 import { DateTime } from '@/util/date/date_time';
-import { prefectures } from '@/util/validator/prefectures';
-import { validateFamilyName, validateFirstName } from '@/util/validator/validators';
+import { prefectures } from '@/core/validator/prefectures';
+import { validateFamilyName, validateFirstName } from '@/core/validator/validators';
 import { VendorCustomerCodePopup } from '../components/vendor_customer_code_popup';
 import {
   birthdayRequestBody,

@@ -13,7 +13,7 @@ import { useShown } from '@/core/widgets/use_shown';
 import { AppError } from '@/rest_api/error/app_error';
 import { useCloseRoute } from '@/routes/route_hooks';
 import { AppTheme } from '@/theme';
-import { validateEmail, validatePassword } from '@/util/validator/validators';
+import { validateEmail, validatePassword } from '@/core/validator/validators';
 import { useUpdateEmail } from '../state/account_mutations';
 
 /** Fills the field with the saved password once, when the screen opens; none leaves it empty. */

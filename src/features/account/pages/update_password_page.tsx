@@ -9,7 +9,7 @@ import { TextFormField } from '@/core/widgets/text_form_field';
 import { AppError } from '@/rest_api/error/app_error';
 import { useCloseRoute } from '@/routes/route_hooks';
 import { LoginPageRoute } from '@/routes/routes';
-import { validateConfirmPassword, validatePassword } from '@/util/validator/validators';
+import { validateConfirmPassword, validatePassword } from '@/core/validator/validators';
 import { useUpdatePassword } from '../state/account_mutations';
 import { usePrefilledCurrentPassword } from './update_email_page';
 

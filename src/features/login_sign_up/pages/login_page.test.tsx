@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RQKEY } from '@/core/state/query_keys';
-import { pushService } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
+import { pushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
 import { AppError } from '@/rest_api/error/app_error';
 import { AlreadyCvOnlineUserResponseBody } from '@/rest_api/response/already_cv_online_user_response_body';
 import { Result } from '@/rest_api/result/result';

@@ -7,7 +7,7 @@ import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { HomeRoute, RegistrationMethodSelectPageRoute, WebViewPageRoute } from '@/routes/routes';
 import { AppTheme } from '@/theme';
-import { validateEmail, validatePassword } from '@/util/validator/validators';
+import { validateEmail, validatePassword } from '@/core/validator/validators';
 import { openContactPage, passwordReminderUrl } from '@/core/service_pages';
 import { FilledButton, OutlinedButton } from '@/core/widgets/filled_button';
 import { useFormField, validateAll } from '@/core/widgets/form_field';

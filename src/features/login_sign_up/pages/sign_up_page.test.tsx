@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppUser } from '@/core/model/app_user';
-import { pushService } from '@/core/platform/push';
-import { FakePushService } from '@/core/platform/push/fake_push_service';
+import { pushService } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake_push_service';
 import { AppError } from '@/rest_api/error/app_error';
 import { ApiResponse } from '@/rest_api/response/api_response';
 import { Result } from '@/rest_api/result/result';

@@ -9,14 +9,14 @@ import { AppError } from '@/rest_api/error/app_error';
 import { Gender } from '@/rest_api/response/gender';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
 import { DateTime } from '@/util/date/date_time';
-import { prefectures } from '@/util/validator/prefectures';
+import { prefectures } from '@/core/validator/prefectures';
 import {
   validateConfirmPassword,
   validateEmail,
   validateFamilyName,
   validateFirstName,
   validatePassword,
-} from '@/util/validator/validators';
+} from '@/core/validator/validators';
 import { BirthMonthPicker } from '@/core/widgets/birth_month_picker';
 import { ChoiceField } from '@/core/widgets/choice_field';
 import { FilledButton } from '@/core/widgets/filled_button';

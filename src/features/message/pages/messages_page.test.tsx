@@ -4,10 +4,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { AppUser } from '@/core/model/app_user';
-import { appBadgeService } from '@/core/platform/app_badge';
-import { FakeAppBadge } from '@/core/platform/app_badge/fake_app_badge';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
+import { appBadgeService } from '@/platform/app_badge';
+import { FakeAppBadge } from '@/platform/app_badge/fake_app_badge';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { BadgeCount, useBadgeCountStore } from '@/core/state/badge_count';
 import { RQKEY } from '@/core/state/query_keys';
 import { FakeApiServer, type Answer } from '@/core/state/testing/fake_api_server';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { urlLauncherService } from '@/core/platform/url_launcher';
-import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake_url_launcher';
-import { webViewService } from '@/core/platform/web_view';
-import { FakeWebViews } from '@/core/platform/web_view/fake_web_views';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { urlLauncherService } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
+import { webViewService } from '@/platform/web_view';
+import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { renderScreen } from '@/core/testing/render_screen';
 import { TutorialPageRoute } from '@/routes/routes';
 import { TermOfUseRepository } from '../repository/term_of_use_repository';

@@ -2,8 +2,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { urlLauncherService } from '@/core/platform/url_launcher';
-import { webViewService } from '@/core/platform/web_view';
+import { urlLauncherService } from '@/platform/url_launcher';
+import { webViewService } from '@/platform/web_view';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import type { TermOfUseResponse } from '@/rest_api/response/term_of_use_response';

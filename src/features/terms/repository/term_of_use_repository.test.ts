@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { preferencesService } from '@/core/platform/preferences';
-import { FakePreferencesStore } from '@/core/platform/preferences/fake_preferences_store';
-import { secureStoreService } from '@/core/platform/secure_store';
-import { FakeSecureStore } from '@/core/platform/secure_store/fake_secure_store';
-import { PreferenceKeys } from '@/core/state/storage_keys';
+import { preferencesService } from '@/platform/preferences';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { secureStoreService } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { PreferenceKeys } from '@/platform/storage_keys';
 import { startTestServer, useNodeFetch, type TestServer } from '@/rest_api/testing/test_server';
 import { setClockForTesting } from '@/util/clock';
 import { TermOfUseRepository } from './term_of_use_repository';

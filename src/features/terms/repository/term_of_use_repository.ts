@@ -2,7 +2,7 @@
 import { AgreementPattern, type TermOfUseResponse } from '@/rest_api/response/term_of_use_response';
 import { restApi } from '@/rest_api/rest_api';
 import { now } from '@/util/clock';
-import { sharedPreferenceRepository } from '@/util/shared_preference_repository';
+import { sharedPreferenceRepository } from '@/platform/preferences/shared_preference_repository';
 
 export class TermOfUseRepository {
   private readonly preferences = sharedPreferenceRepository();

@@ -1,0 +1,207 @@
+// The detail screen of one sale: the offline body (description, the assigned slot and queue number,
+// the venue, the notes, apply or cancel) or the online body (periods and the shop's button).
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCurrentUser } from '@/core/state/current_user';
+import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
+import { CvAppBar } from '@/core/widgets/cv_app_bar';
+import { Event } from '@/rest_api/response/event';
+import { EventDetail } from '@/rest_api/response/event_detail';
+import { AppTheme } from '@/theme';
+import {
+  EventDetailOfflineCancelButton,
+  EventDetailOfflineEntryButton,
+  EventDetailOnlineEntryButton,
+  EventEntryWidget,
+  periodLine,
+} from '@/features/application';
+import { EventDetailLocationGuideWidget } from '@/core/sale/widgets/event_detail_location_guide_widget';
+import {
+  EventDetailTile,
+  EventDetailWidget,
+  detailTextStyles,
+} from '@/core/sale/widgets/event_detail_widget';
+import { SaleUnavailableNotice, noDetailText, saleNotFoundText } from '@/features/sale_access';
+import { VendorEventManager } from '@/features/staff_tools';
+import { EventInfo } from '@/core/sale/state/event_info';
+import { useEventInfoState } from '@/core/sale/state/event_info_state';
+import { NoSuchEventError, useEventState } from '@/core/sale/state/event_state';
+
+export function EventDetailPage({ eventId }: { eventId: string }) {
+  const event = useEventState(eventId);
+  const info = useEventInfoState(eventId);
+  const user = useCurrentUser();
+  // A sale the list does not hold is no fault of the user's: the same notice as an empty list.
+  const missing = event.error instanceof NoSuchEventError;
+  return (
+    <View style={styles.page}>
+      <CvAppBar />
+      {missing ? (
+        <SaleUnavailableNotice text={saleNotFoundText} />
+      ) : (
+        <AsyncValueWidget
+          value={event}
+          retry={() => void event.refetch()}
+          data={(sale) =>
+            sale === null ? (
+              <SaleUnavailableNotice text={saleNotFoundText} />
+            ) : (
+              <AsyncValueWidget
+                value={info}
+                retry={() => void info.refetch()}
+                data={(eventInfo) => {
+                  const detail = eventInfo.eventDetail;
+                  if (detail === undefined) return <SaleUnavailableNotice text={noDetailText} />;
+                  return sale.onlineFlag ? (
+                    <EventDetailOnlineBody event={sale} eventDetail={detail} />
+                  ) : (
+                    <EventDetailOfflineBody
+                      event={sale}
+                      eventInfo={eventInfo}
+                      eventDetail={detail}
+                      uid={user.data?.uid}
+                    />
+                  );
+                }}
+              />
+            )
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function Scrolling({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        {children}
+      </ScrollView>
+      {bottom}
+    </>
+  );
+}
+
+export function EventDetailOfflineBody({
+  event,
+  eventInfo,
+  eventDetail,
+  uid,
+}: {
+  event: Event;
+  eventInfo: EventInfo;
+  eventDetail: EventDetail;
+  /** The signed-in user; without one there is nothing to apply or cancel with. */
+  uid: string | undefined;
+}) {
+  const status = event.entryStatus;
+  let bottom: ReactNode = null;
+  if (uid !== undefined && status === 'open' && EventInfo.isTimeZoneAvailable(eventInfo)) {
+    bottom = (
+      <EventDetailOfflineEntryButton eventDetail={eventDetail} eventId={event.id} event={event} />
+    );
+  } else if (uid !== undefined && status === 'approved') {
+    bottom = <EventDetailOfflineCancelButton eventDetail={eventDetail} uid={uid} />;
+  }
+  return (
+    <Scrolling bottom={bottom}>
+      <EventDetailWidget
+        imageUrl={Event.getImageUrl(event)}
+        title="セール内容"
+        event={event}
+        eventDetail={eventDetail}
+        onlineFlag={event.onlineFlag}
+        shareAllowed
+      >
+        <VendorEventManager
+          eventId={event.id}
+          eventDetail={eventDetail}
+          vendorId={event.vendorId}
+        />
+        <EventDetailTile title="セール">
+          <Text style={[detailTextStyles.body, detailTextStyles.centred]}>
+            {eventDetail.description}
+          </Text>
+        </EventDetailTile>
+        {status === 'approved' && (
+          <>
+            <EventEntryWidget eventId={event.id} event={event} />
+            {eventDetail.numberDisplayFlag && (
+              <EventDetailTile title="整理番号">
+                <Text style={[styles.queueNumber, detailTextStyles.centred]}>
+                  {Event.queueNumber(event)}
+                </Text>
+              </EventDetailTile>
+            )}
+          </>
+        )}
+        <EventDetailTile title="会場">
+          <EventDetailLocationGuideWidget
+            location={eventDetail.location}
+            locationOption={eventDetail.locationOption}
+            mapUrl={
+              EventDetail.hasMapImage(eventDetail) ? EventDetail.getMapUrl(eventDetail) : undefined
+            }
+          />
+        </EventDetailTile>
+        {status === 'open' && (
+          <EventDetailTile title="ご注意事項">
+            <Text style={[detailTextStyles.body, detailTextStyles.centred]}>
+              {eventDetail.notice}
+            </Text>
+          </EventDetailTile>
+        )}
+      </EventDetailWidget>
+    </Scrolling>
+  );
+}
+
+export function EventDetailOnlineBody({
+  event,
+  eventDetail,
+}: {
+  event: Event;
+  eventDetail: EventDetail;
+}) {
+  const lines = [
+    periodLine('登録期間：', event.onlineDateFrom, event.onlineDateTo),
+    periodLine('セール期間：', event.saleDateFrom, event.saleDateTo),
+  ].filter((line): line is string => line !== undefined);
+  return (
+    <Scrolling bottom={<EventDetailOnlineEntryButton eventDetail={eventDetail} event={event} />}>
+      <EventDetailWidget
+        imageUrl={Event.getImageUrl(event)}
+        title="セール情報"
+        event={event}
+        eventDetail={eventDetail}
+        onlineFlag={event.onlineFlag}
+        shareAllowed
+      >
+        <View style={styles.onlineLines}>
+          <Text style={[detailTextStyles.large, detailTextStyles.centred]}>
+            {eventDetail.description}
+          </Text>
+          {lines.map((line) => (
+            <Text key={line} style={[detailTextStyles.body, detailTextStyles.centred]}>
+              {line}
+            </Text>
+          ))}
+          <Text style={[detailTextStyles.body, detailTextStyles.centred]}>
+            {eventDetail.description}
+          </Text>
+        </View>
+      </EventDetailWidget>
+    </Scrolling>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  queueNumber: {
+    ...AppTheme.light.textStyles.displayMedium,
+    color: AppTheme.light.scheme.onSurface,
+  },
+  onlineLines: { gap: 12 },
+});
