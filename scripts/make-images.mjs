@@ -217,6 +217,14 @@ function wordmark(canvas, text, x, y, scale) {
   canvas.png(out('service_logo.png'));
 }
 
+// notification_icon.png: the wordmark's C, white on transparent (Android draws a push's small icon
+// from its alpha alone, tinted with the app's colour)
+{
+  const canvas = new Canvas(96, 96);
+  canvas.arc(48, 48, 30, 40 * D, 320 * D, 14, WHITE);
+  canvas.png(out('notification_icon.png'));
+}
+
 // no_image.png: a picture placeholder
 {
   const canvas = new Canvas(400, 300, PALE);
