@@ -256,7 +256,7 @@ export function appConfig(
             {
               organization: sentryOrganization,
               project: sentryProject,
-              url: read('SENTRY_URL', 'https://sentry.io/'),
+              url: read('SENTRY_URL') || 'https://sentry.io/',
             },
           ] as [string, Record<string, string>],
         ]

@@ -6,14 +6,29 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { appConfigDigest, publicAppConfig } = require('./scripts/build-config');
 
-const config = getDefaultConfig(__dirname);
+const appConfig = publicAppConfig(__dirname);
+
+// A build that uploads its source maps to the crash reporter (app.config.ts adds the reporter's
+// plugin when SENTRY_ORG and SENTRY_PROJECT are set) gives every bundle the debug id that ties a
+// crash report to its source map. Other builds go without: the id is a snippet run in every chunk.
+const sentryUpload = (appConfig.plugins ?? []).some(
+  (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === '@sentry/react-native/expo',
+);
+const config = sentryUpload
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
+  : getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // Metro's transform cache does not know our own Babel plugins: a change to one must start it afresh.
+// Nor does it know the app configuration that Babel writes into the web bundle (expo-constants'
+// manifest, with every build setting): keyed on it, a build never reuses a module transformed with
+// other settings, by this checkout or another on the machine (the cache is shared).
 const babelPlugins = path.join(__dirname, 'babel');
 config.cacheVersion = [
   config.cacheVersion ?? '',
+  `app-config-${appConfigDigest(appConfig)}`,
   ...fs
     .readdirSync(babelPlugins)
     .filter((name) => name.endsWith('.js') && !name.endsWith('.test.js'))
