@@ -31,6 +31,11 @@ export interface BuildSettings {
   readonly lineOrigin: string;
   /** The online shop's hosts: the in-app browser sends a caller's headers only to these (https). */
   readonly onlineShopHosts: readonly string[];
+  /**
+   * The Android notification channel the app creates at start: pushes that name no channel go
+   * there (the build names it as the push service's default channel).
+   */
+  readonly notificationChannelId: string;
 }
 
 type Extra = Omit<BuildSettings, 'flavor'> & { flavor: string };
@@ -66,6 +71,7 @@ export function buildSettings(): BuildSettings {
     staticMapOrigin: extra.staticMapOrigin ?? 'https://maps.googleapis.com',
     lineOrigin: extra.lineOrigin ?? 'https://line.me',
     onlineShopHosts: extra.onlineShopHosts ?? [],
+    notificationChannelId: extra.notificationChannelId ?? 'default',
   };
   return cached;
 }
