@@ -181,7 +181,10 @@ const copy = mkdtempSync(join(tmpdir(), 'android-manifest-'));
 try {
   cpSync(root, copy, {
     recursive: true,
-    filter: (source) => !skipped.has(source.slice(root.length).split('/')[0]),
+    filter: (source) => {
+      const top = source.slice(root.length).split('/')[0];
+      return !skipped.has(top) && !top.startsWith('dist-');
+    },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
   execFileSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
