@@ -10,7 +10,7 @@ import { registerVendorOperations } from './api/vendor';
 import { clockFrom } from './clock';
 import { Control, controlPrefix, registerControlRoutes } from './control/control';
 import { applyFault } from './control/faults';
-import { redactBody, redactHeaders, type LoggedRequest } from './control/request_log';
+import { redactBody, redactHeaders, redactUrl, type LoggedRequest } from './control/request_log';
 import { registerPages } from './pages/html';
 import { Sessions } from './session';
 import { Store } from './state/store';
@@ -128,7 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       request,
       control.log.add({
         method: request.method,
-        url: request.url,
+        url: redactUrl(request.url),
         headers: redactHeaders(request.headers),
         body: undefined,
         sessionUid: session && store.userByUid(session.uid) ? session.uid : null,
@@ -168,7 +168,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     entry.status = reply.statusCode;
     // The device id identifies the phone to the server: it is kept out of the console like a password.
     const device = `${entry.device}/${header(request, 'x-device-nid') ?? '-'}`;
-    writeLine?.(`${request.method} ${request.url} device=${device} → ${reply.statusCode}`);
+    writeLine?.(
+      `${request.method} ${redactUrl(request.url)} device=${device} → ${reply.statusCode}`,
+    );
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -182,7 +184,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (status && status >= 400 && status < 500)
       return reply.code(status).send({ message: (error as Error).message });
     writeLine?.(
-      `error in ${request.method} ${request.url}: ${(error as Error).stack ?? String(error)}`,
+      `error in ${request.method} ${redactUrl(request.url)}: ${(error as Error).stack ?? String(error)}`,
     );
     return reply.code(500).send({ message: 'Internal Server Error' });
   });
