@@ -12,7 +12,7 @@ import { Control, controlPrefix, registerControlRoutes } from './control/control
 import { applyFault } from './control/faults';
 import { redactBody, redactHeaders, redactUrl, type LoggedRequest } from './control/request_log';
 import { registerPages } from './pages/html';
-import { Sessions } from './session';
+import { defaultSessionLimits, Sessions, type SessionLimits } from './session';
 import { Store } from './state/store';
 import { webBuildHandler } from './static';
 import { ApiError } from './wire/errors';
@@ -22,6 +22,7 @@ export { uids as demoUids } from './state/seed';
 export { callControl, type Control } from './control/control';
 export type { Fault } from './control/faults';
 export type { LoggedRequest } from './control/request_log';
+export type { SessionLimits } from './session';
 
 export interface ServerOptions {
   host?: string;
@@ -34,6 +35,8 @@ export interface ServerOptions {
   now?: Date | (() => Date);
   /** Where request lines go (default: the console). They never hold cookies, tokens or passwords. */
   log?: (line: string) => void;
+  /** When sessions and CSRF tokens end (default: a day unused, two weeks after the login, an hour). */
+  sessionLimits?: Partial<SessionLimits>;
 }
 
 export interface RunningServer {
@@ -87,7 +90,12 @@ const header = (request: FastifyRequest, name: string) => {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const clock = clockFrom(options.now);
   const store = new Store(clock);
-  const sessions = new Sessions('corvessa-local');
+  const sessions = new Sessions('corvessa-local', clock, {
+    ...defaultSessionLimits,
+    ...Object.fromEntries(
+      Object.entries(options.sessionLimits ?? {}).filter(([, value]) => value !== undefined),
+    ),
+  });
   const control = new Control(store, sessions);
   const writeLine = options.quiet
     ? undefined
