@@ -12,6 +12,7 @@ import { Control, controlPrefix, registerControlRoutes } from './control/control
 import { applyFault } from './control/faults';
 import { redactBody, redactHeaders, redactUrl, type LoggedRequest } from './control/request_log';
 import { registerPages } from './pages/html';
+import { addSecurityHeaders } from './security_headers';
 import { defaultSessionLimits, Sessions, type SessionLimits } from './session';
 import { Store } from './state/store';
 import { webBuildHandler } from './static';
@@ -123,6 +124,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       done(new ApiError(400, 'Syntax error: the request body is not valid JSON.'), undefined);
     }
   });
+
+  addSecurityHeaders(app);
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('onRequest', async (request, reply) => {
