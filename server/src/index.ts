@@ -10,9 +10,10 @@ import { registerVendorOperations } from './api/vendor';
 import { clockFrom } from './clock';
 import { Control, controlPrefix, registerControlRoutes } from './control/control';
 import { applyFault } from './control/faults';
-import { redactBody, redactHeaders, type LoggedRequest } from './control/request_log';
+import { redactBody, redactHeaders, redactUrl, type LoggedRequest } from './control/request_log';
 import { registerPages } from './pages/html';
-import { Sessions } from './session';
+import { addSecurityHeaders } from './security_headers';
+import { defaultSessionLimits, Sessions, type SessionLimits } from './session';
 import { Store } from './state/store';
 import { webBuildHandler } from './static';
 import { ApiError } from './wire/errors';
@@ -22,6 +23,7 @@ export { uids as demoUids } from './state/seed';
 export { callControl, type Control } from './control/control';
 export type { Fault } from './control/faults';
 export type { LoggedRequest } from './control/request_log';
+export type { SessionLimits } from './session';
 
 export interface ServerOptions {
   host?: string;
@@ -34,6 +36,8 @@ export interface ServerOptions {
   now?: Date | (() => Date);
   /** Where request lines go (default: the console). They never hold cookies, tokens or passwords. */
   log?: (line: string) => void;
+  /** When sessions and CSRF tokens end (default: a day unused, two weeks after the login, an hour). */
+  sessionLimits?: Partial<SessionLimits>;
 }
 
 export interface RunningServer {
@@ -87,7 +91,12 @@ const header = (request: FastifyRequest, name: string) => {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const clock = clockFrom(options.now);
   const store = new Store(clock);
-  const sessions = new Sessions('corvessa-local');
+  const sessions = new Sessions('corvessa-local', clock, {
+    ...defaultSessionLimits,
+    ...Object.fromEntries(
+      Object.entries(options.sessionLimits ?? {}).filter(([, value]) => value !== undefined),
+    ),
+  });
   const control = new Control(store, sessions);
   const writeLine = options.quiet
     ? undefined
@@ -116,6 +125,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   });
 
+  addSecurityHeaders(app);
+
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -128,7 +139,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       request,
       control.log.add({
         method: request.method,
-        url: request.url,
+        url: redactUrl(request.url),
         headers: redactHeaders(request.headers),
         body: undefined,
         sessionUid: session && store.userByUid(session.uid) ? session.uid : null,
@@ -168,7 +179,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     entry.status = reply.statusCode;
     // The device id identifies the phone to the server: it is kept out of the console like a password.
     const device = `${entry.device}/${header(request, 'x-device-nid') ?? '-'}`;
-    writeLine?.(`${request.method} ${request.url} device=${device} → ${reply.statusCode}`);
+    writeLine?.(
+      `${request.method} ${redactUrl(request.url)} device=${device} → ${reply.statusCode}`,
+    );
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -182,7 +195,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (status && status >= 400 && status < 500)
       return reply.code(status).send({ message: (error as Error).message });
     writeLine?.(
-      `error in ${request.method} ${request.url}: ${(error as Error).stack ?? String(error)}`,
+      `error in ${request.method} ${redactUrl(request.url)}: ${(error as Error).stack ?? String(error)}`,
     );
     return reply.code(500).send({ message: 'Internal Server Error' });
   });

@@ -1,5 +1,5 @@
-import { demoAccounts, demoUids } from './index';
-import { withTestServer } from './testing/client';
+import { demoAccounts, demoUids, startServer } from './index';
+import { fixedNow, TestClient, withTestServer } from './testing/client';
 
 const { customer, onlineShop, vendor } = demoAccounts;
 const { server, client } = withTestServer();
@@ -188,6 +188,57 @@ describe('CSRF token', () => {
         )
       ).status,
     ).toBe(200);
+  });
+});
+
+describe('lifetimes', () => {
+  it('end a session unused for its idle time, any session at its maximum age, and a CSRF token at its own', async () => {
+    let now = fixedNow.getTime();
+    const own = await startServer({
+      quiet: true,
+      now: () => new Date(now),
+      sessionLimits: { idleMs: 1000, absoluteMs: 3000, csrfTokenMs: 500 },
+    });
+    try {
+      const busy = new TestClient(own.url);
+      const login = await busy.login(customer.mail, customer.password);
+      const idle = new TestClient(own.url);
+      await idle.login(customer.mail, customer.password);
+      const seen: [number, string, number][] = [];
+      const after = async (ms: number, who: string, app: TestClient) => {
+        now += ms;
+        seen.push([now - fixedNow.getTime(), who, (await app.get('/events')).status]);
+      };
+      await after(900, 'busy', busy);
+      await after(99, 'idle', idle);
+      await after(801, 'busy', busy);
+      await after(199, 'idle', idle);
+      await after(701, 'busy', busy);
+      await after(299, 'busy', busy);
+      await after(1, 'busy', busy);
+      // Each use keeps a session going for the idle time, but never past its maximum age.
+      expect(seen).toEqual([
+        [900, 'busy', 200],
+        [999, 'idle', 200],
+        [1800, 'busy', 200],
+        [1999, 'idle', 403],
+        [2700, 'busy', 200],
+        [2999, 'busy', 200],
+        [3000, 'busy', 403],
+      ]);
+      expect(login.headers.getSetCookie()[1]).toContain('; Max-Age=3;');
+
+      const app = new TestClient(own.url);
+      await app.login(customer.mail, customer.password);
+      const writeAfter = async (ms: number) => {
+        const token = await app.token();
+        now += ms;
+        return (await app.send('POST', '/open_message', { nid: '902' }, { token })).status;
+      };
+      expect([await writeAfter(499), await writeAfter(500)]).toEqual([200, 403]);
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { type RunningServer, startServer } from './index';
 import { chooseEncoding, isHashedAsset } from './static';
+import { policyDirectives } from './testing/client';
 
 interface RawReply {
   status: number;
@@ -50,6 +51,11 @@ describe('web build delivery', () => {
       'not really a png',
     );
     writeFileSync(join(root, 'favicon.ico'), Buffer.alloc(4000, 1));
+    // What the exporter and our build script leave beside the page.
+    writeFileSync(join(root, 'metadata.json'), '{"version":0,"bundler":"metro","fileMetadata":{}}');
+    writeFileSync(join(root, 'assetmap.json'), '{}');
+    writeFileSync(join(root, `${bundlePath}.map`), '{"version":3,"sources":["src/app.tsx"]}');
+    writeFileSync(join(root, '.inputs-hash'), 'f'.repeat(64));
     server = await startServer({ quiet: true, webRoot: root });
   });
   afterAll(async () => {
@@ -99,6 +105,57 @@ describe('web build delivery', () => {
     const icon = await getRaw(`${server.url}/favicon.ico`, { 'accept-encoding': 'gzip' });
     expect(icon.headers['cache-control']).toBe('no-cache');
     expect(icon.headers['content-encoding']).toBe('gzip');
+  });
+
+  it.each([
+    '/metadata.json',
+    '/assetmap.json',
+    `${bundlePath}.map`,
+    '/.inputs-hash',
+    '/%2Einputs-hash',
+    '/assets/../metadata.json',
+  ])('keeps the build file %s from the browser', async (path) => {
+    const reply = await getRaw(`${server.url}${path}`);
+    expect([reply.status, reply.body.toString()]).toEqual([404, '{"message":"Not Found"}']);
+  });
+
+  it.each(['/', '/home/sales', '/messages'])(
+    'sends the app page at %s with its policy: own scripts and WebAssembly, not framed, no sniffing',
+    async (path) => {
+      const reply = await getRaw(`${server.url}${path}`);
+      const directives = policyDirectives(reply.headers['content-security-policy']);
+      expect([reply.status, reply.body.toString()]).toEqual([200, indexHtml]);
+      expect({
+        default: directives.get('default-src'),
+        script: directives.get('script-src'),
+        handlers: directives.get('script-src-attr'),
+        plugins: directives.get('object-src'),
+        ancestors: directives.get('frame-ancestors'),
+        sniffing: reply.headers['x-content-type-options'],
+        referrer: reply.headers['referrer-policy'],
+      }).toEqual({
+        default: ["'self'"],
+        script: ["'self'", "'unsafe-inline'", "'wasm-unsafe-eval'"],
+        handlers: ["'none'"],
+        plugins: ["'none'"],
+        ancestors: ["'none'"],
+        sniffing: 'nosniff',
+        referrer: 'strict-origin-when-cross-origin',
+      });
+    },
+  );
+
+  it('sends the files the page loads and the API answers unsniffed, under no page policy', async () => {
+    for (const path of [
+      bundlePath,
+      '/favicon.ico',
+      '/rest/session/token',
+      '/nothing?_format=json',
+    ]) {
+      const reply = await getRaw(`${server.url}${path}`);
+      expect([path, reply.headers['x-content-type-options']]).toEqual([path, 'nosniff']);
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+    }
   });
 
   it('leaves the API answers as they were', async () => {

@@ -4,8 +4,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { appPagePolicy } from './security_headers';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -65,6 +66,21 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
   return null;
 }
 
+// What the exporter writes beside the page without the page loading it: its metadata (also the asset
+// map and the source-map debug page it may add), source maps, and dot files such as our build stamp.
+const buildMetadataNames = new Set(['metadata.json', 'assetmap.json', 'debug.html']);
+
+/** Whether a path inside the build names a file that is kept from the browser. */
+export function isBuildMetadata(relativePath: string): boolean {
+  const segments = relativePath.split(/[\\/]/).filter(Boolean);
+  const name = segments.at(-1) ?? '';
+  return (
+    segments.some((segment) => segment.startsWith('.')) ||
+    /\.map$/i.test(name) ||
+    (segments.length === 1 && buildMetadataNames.has(name.toLowerCase()))
+  );
+}
+
 /** The file of the build that a URL path names, or null when it names none (or leaves the folder). */
 export function resolveWebFile(webRoot: string, urlPath: string): string | null {
   let decoded: string;
@@ -122,12 +138,16 @@ export function webBuildHandler(webRootOption: string) {
       return reply.code(404).send({ message: 'Not Found' });
     }
     const named = resolveWebFile(webRoot, request.url);
+    if (named && isBuildMetadata(relative(webRoot, named)))
+      return reply.code(404).send({ message: 'Not Found' });
     const file = named ?? (existsSync(indexFile) ? indexFile : null);
     if (!file) return reply.code(404).send({ message: 'Not Found' });
     const extension = extname(file).toLowerCase();
     const type = contentTypes[extension] ?? 'application/octet-stream';
     const entry = load(file);
     const hashed = named !== null && isHashedAsset(request.url);
+    // The app's page, also the answer for each of its routes.
+    if (extension === '.html') reply.header('content-security-policy', appPagePolicy);
     reply
       .header('content-type', type)
       .header('cache-control', hashed ? immutableCacheControl : revalidateCacheControl)

@@ -130,7 +130,7 @@ export function registerAccountOperations(api: Api, context: ServerContext): voi
     // logged out of, which must neither carry over nor stay usable.
     const earlier = sessions.fromCookieHeader(headers.cookie);
     if (earlier) sessions.end(earlier);
-    const session = sessions.open(user.uid, store.now());
+    const session = sessions.open(user.uid);
     return {
       json: {
         current_user: currentUserJson(user),
@@ -142,7 +142,7 @@ export function registerAccountOperations(api: Api, context: ServerContext): voi
       headers: {
         'set-cookie': [
           'cv_locale=ja; Path=/; SameSite=Lax',
-          `${sessions.cookieName}=${session.id}; Path=/; Max-Age=2000000; HttpOnly; SameSite=Lax`,
+          `${sessions.cookieName}=${session.id}; Path=/; Max-Age=${sessions.cookieMaxAgeSeconds}; HttpOnly; SameSite=Lax`,
         ],
       },
     };

@@ -1,7 +1,7 @@
 // Invitation codes, the per-sale invitation limit and the text of a shared invitation.
 import type { User } from '../state/model';
 import { forbidden } from '../wire/errors';
-import { readTarget, requireObject, requireValueText } from '../wire/fields';
+import { parseUid, readTarget, requireObject, requireValueText } from '../wire/fields';
 import { visibleSale } from './events';
 import type { Api, ServerContext } from './route';
 
@@ -49,7 +49,8 @@ export function registerInvitationOperations(api: Api, context: ServerContext): 
     }
     user.registeredCodes.add(code);
     for (const saleId of invitation.saleIds) user.saleIds.add(saleId);
-    const inviter = inviterId === undefined ? undefined : store.userByUid(Number(inviterId));
+    const inviterUid = inviterId === undefined ? undefined : parseUid(inviterId);
+    const inviter = inviterUid === undefined ? undefined : store.userByUid(inviterUid);
     const credited = invitation.owner ?? inviter?.uid;
     if (credited !== undefined && credited !== user.uid) {
       for (const saleId of invitation.saleIds) {

@@ -1,7 +1,7 @@
 // Staff operations at the venue: the scanned customer's application, admission, and Smaregi reception.
 import type { Sale, User } from '../state/model';
 import { ApiError, forbidden, notFound } from '../wire/errors';
-import { readPlainText, requireObject, requireTarget } from '../wire/fields';
+import { readPlainText, requireObject, requireTarget, requireUid } from '../wire/fields';
 import { goneMessage } from './events';
 import type { Api, ServerContext } from './route';
 import { userEntryJson } from './views';
@@ -29,18 +29,18 @@ export function registerVendorOperations(api: Api, context: ServerContext): void
 
   api.member('POST', '/get_user_entry', ({ user, body }) => {
     const request = requireObject(body);
-    const customerId = requireTarget(request, 'user_id');
     const sale = staffSale(context, user, requireTarget(request, 'sale_id'));
-    const entry = store.entryOf(sale.id, Number(customerId));
+    const customerId = requireUid('user_id', requireTarget(request, 'user_id'));
+    const entry = store.entryOf(sale.id, customerId);
     const answer = entry ? userEntryJson(store, entry) : undefined;
     return { json: answer ? [answer] : [] };
   });
 
   api.member('PATCH', '/update_participant', ({ user, body }) => {
     const request = requireObject(body);
-    const customerId = requireTarget(request, 'user_id');
     const sale = staffSale(context, user, requireTarget(request, 'sale_id'));
-    const entry = store.entryOf(sale.id, Number(customerId));
+    const customerId = requireUid('user_id', requireTarget(request, 'user_id'));
+    const entry = store.entryOf(sale.id, customerId);
     if (!entry || entry.status !== 'approved') return { json: { result: 'failure', count: 0 } };
     if (entry.admitted) return { json: { result: 'already_admitted', count: 0 } };
     entry.admitted = store.now();
@@ -60,14 +60,17 @@ export function registerVendorOperations(api: Api, context: ServerContext): void
 
   api.member('POST', '/smaregi_reception', ({ user, body }) => {
     const request = requireObject(body);
-    const customerId = readPlainText(request, 'user_id')!;
+    const customerText = readPlainText(request, 'user_id')!;
     const terminalName = readPlainText(request, 'terminal_name')!;
     const sale = posSale(context, user, readPlainText(request, 'sale_id'));
+    const customerId = requireUid('user_id', customerText);
     if (!sale.terminalName || sale.terminalName !== terminalName) {
       throw new ApiError(422, 'この端末名は登録されていません。端末名を登録し直してください。');
     }
-    const customer = /^\d+$/.test(customerId) ? store.userByUid(Number(customerId)) : undefined;
-    if (!customer) throw notFound('お客様の情報が見つかりませんでした。');
+    // Only customers are received at the till; a staff account names no customer there.
+    const customer = store.userByUid(customerId);
+    if (!customer?.roles.includes('customer'))
+      throw notFound('お客様の情報が見つかりませんでした。');
     store.data.receptions.push({
       saleId: sale.id,
       uid: customer.uid,
@@ -77,10 +80,11 @@ export function registerVendorOperations(api: Api, context: ServerContext): void
     const code = store
       .customerCodesOf(customer.uid)
       .find((each) => each.vendorId === sale.vendorId);
+    // The account name is the e-mail address: a customer who gave no name gets none here.
     const fullName =
       customer.familyName || customer.firstName
         ? [customer.familyName, customer.firstName].filter(Boolean).join(' ')
-        : (customer.fullName ?? customer.name);
+        : (customer.fullName ?? '');
     return { json: { customers_code: code?.code ?? '', full_name: fullName } };
   });
 }

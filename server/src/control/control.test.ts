@@ -288,6 +288,31 @@ describe('request log', () => {
   });
 });
 
+describe('secrets in the query', () => {
+  it('stay out of the console and the log, whatever the case of their names', async () => {
+    const lines: string[] = [];
+    const own = await startServer({ log: (line) => lines.push(line) });
+    try {
+      const app = new TestClient(own.url);
+      const { logout_token: token } = (await app.login(customer.mail, customer.password)).json;
+      expect((await app.post(`/user/logout?token=${token}`)).status).toBe(204);
+      await app.get('/events?CSRF_Token=csrf-secret-1&page=2&logout%5Ftoken=logout-secret-2');
+      const urls = own.control.requests().map((entry) => entry.url);
+      expect(urls).toEqual([
+        '/user/login?_format=json',
+        '/rest/session/token',
+        '/user/logout?token=[redacted]&_format=json',
+        '/events?CSRF_Token=[redacted]&page=2&logout%5Ftoken=[redacted]&_format=json',
+      ]);
+      expect(lines.join('\n')).toContain('POST /user/logout?token=[redacted]&_format=json');
+      for (const secret of [token, 'csrf-secret-1', 'logout-secret-2'])
+        expect(`${urls.join('\n')}\n${lines.join('\n')}`).not.toContain(secret);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('device ids', () => {
   it('stay out of the console and the log, which tell only whether they name a registered device', async () => {
     const lines: string[] = [];

@@ -1,5 +1,6 @@
 // The log of the requests the server received, for tests to assert on. Secrets never enter it:
-// cookie values, tokens, passwords and device ids are replaced by a marker.
+// cookie values, tokens (also in the query, such as the logout token), passwords and device ids are
+// replaced by a marker.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FaultKind } from './faults';
 
@@ -25,6 +26,32 @@ export interface LoggedRequest {
 
 const secretHeaders = new Set(['x-csrf-token', 'corvessa-token', 'authorization', 'x-device-id']);
 const secretKeys = new Set(['pass', 'existing', 'password', 'token']);
+const secretQueryKeys = new Set([...secretKeys, 'logout_token', 'csrf', 'csrf_token']);
+
+/** The path with its query, each secret query value replaced by the marker; the rest as it came. */
+export function redactUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const [query, fragment] = splitOnce(url.slice(start + 1), '#');
+  const parts = query.split('&').map((part) => {
+    const [key] = splitOnce(part, '=');
+    return secretQueryKeys.has(decodedKey(key).toLowerCase()) ? `${key}=${redacted}` : part;
+  });
+  return `${url.slice(0, start)}?${parts.join('&')}${fragment === undefined ? '' : `#${fragment}`}`;
+}
+
+function splitOnce(text: string, separator: string): [string, string | undefined] {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text, undefined] : [text.slice(0, at), text.slice(at + 1)];
+}
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return key;
+  }
+}
 
 export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const result: Record<string, string> = {};

@@ -1,5 +1,6 @@
 // The web pages the app opens: the online sale's site, the service's pages and the LINE share target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { serverPagePolicy } from '../security_headers';
 import type { Store } from '../state/store';
 import { htmlEscape } from '../wire/fields';
 import { cachedImage } from './images';
@@ -80,7 +81,7 @@ ${rows}
 export function registerPages(app: FastifyInstance, store: Store, baseUrl: () => string): void {
   const html = (content: string) => ({ type: 'text/html; charset=utf-8', content });
   const send = (reply: import('fastify').FastifyReply, body: { type: string; content: string }) =>
-    reply.type(body.type).send(body.content);
+    reply.type(body.type).header('content-security-policy', serverPagePolicy).send(body.content);
 
   for (const kind of ['sales', 'maps'] as const) {
     app.get<{ Params: { file: string } }>(`/images/${kind}/:file`, async (request, reply) => {

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { demoAccounts } from '../index';
-import { withTestServer } from '../testing/client';
+import { policyDirectives, withTestServer } from '../testing/client';
 
 const { server, client } = withTestServer();
 
@@ -27,6 +27,14 @@ describe('pages and images', () => {
       'text/html; charset=utf-8',
     ]);
     expect(await response.text()).toContain(content);
+    // Framed by the web app at this origin only; no scripts.
+    const directives = policyDirectives(response.headers.get('content-security-policy'));
+    expect([
+      directives.get('frame-ancestors'),
+      directives.get('default-src'),
+      directives.has('script-src'),
+    ]).toEqual([["'self'"], ["'none'"], false]);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('shows the online sale the Corvessa headers and user agent it received, signed in by a one-time token', async () => {

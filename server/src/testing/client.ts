@@ -67,6 +67,19 @@ export class TestClient {
   }
 }
 
+/** The directives of a Content-Security-Policy header, each with its sources. */
+export function policyDirectives(
+  header: string | string[] | null | undefined,
+): Map<string, string[]> {
+  return new Map(
+    String(header ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name !== '')
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
 /** A server on a fixed clock, closed after the file's tests. */
 export function withTestServer(): { server: () => RunningServer; client: () => TestClient } {
   let server: RunningServer;

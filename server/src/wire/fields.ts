@@ -101,6 +101,21 @@ export function requireTarget(body: JsonObject, key: string): string {
   return target;
 }
 
+/**
+ * A user id as the app sends it: decimal digits and nothing else. "0xe", " 14 ", "-1" and "" name
+ * nobody (the number reader would take the first two for user 14).
+ */
+export function parseUid(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** A user id the request cannot do without: anything but decimal digits is refused with 422. */
+export function requireUid(key: string, text: string): number {
+  const uid = parseUid(text);
+  if (uid === undefined) throw invalid(key);
+  return uid;
+}
+
 /** A plain key holding text; `nullable` lets it be absent or null. */
 export function readPlainText(body: JsonObject, key: string, nullable = false): string | undefined {
   const value = body[key];
