@@ -28,27 +28,35 @@ export function BusyOverlay({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, busy && styles.inert]}>{children}</View>
-      {busy && (
-        <View
-          testID="busy-overlay"
-          role="progressbar"
-          aria-busy
-          aria-label="読み込み中"
-          style={[StyleSheet.absoluteFill, styles.layer]}
-          onStartShouldSetResponder={() => true}
-        >
-          <Image
-            source={Assets.preloader.source}
-            style={styles.preloader}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-            // The layer names itself; the picture only decorates it.
-            accessible={false}
-            alt=""
-            aria-hidden
-          />
-        </View>
-      )}
+      {busy && <BusyLayer testID="busy-overlay" />}
+    </View>
+  );
+}
+
+/**
+ * The busy layer itself: the preloader on the dimmed surface, filling its parent and taking every
+ * touch that reaches it.
+ */
+export function BusyLayer({ testID }: { testID: string }) {
+  return (
+    <View
+      testID={testID}
+      role="progressbar"
+      aria-busy
+      aria-label="読み込み中"
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      onStartShouldSetResponder={() => true}
+    >
+      <Image
+        source={Assets.preloader.source}
+        style={styles.preloader}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+        // The layer names itself; the picture only decorates it.
+        accessible={false}
+        alt=""
+        aria-hidden
+      />
     </View>
   );
 }

@@ -2,15 +2,21 @@
 // send headers or a user agent, and shows another site's history only to that site. The frame is
 // sandboxed without an origin of its own: a page of the app's own server (the password reminder)
 // would otherwise run at the app's origin and could read its storage. A page given headers is fetched
-// with them, as a frame cannot send any, and its answer shown in the same sandbox.
-import { createElement, useEffect, useRef, useState } from 'react';
+// with them, as a frame cannot send any, and its answer shown in the same sandbox; that fetch never
+// follows a redirect, which would carry the headers to wherever it points.
+import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IsLoading } from '@/core/loading/is_loading';
 import { urlLauncherService } from '@/platform/url_launcher';
 import { isWebAddress } from '@/util/web_address';
 import type { WebViewPageParams } from './web_view_page_params';
 import { CvAppBar } from './cv_app_bar';
 import { WebViewBottomBar } from './web_view_bottom_bar';
+import {
+  PageFailureView,
+  PageLoadingLayer,
+  useAnswerLimit,
+  type PageFailure,
+} from './web_view_page_parts';
 import { headersForLoad } from './web_view_rules';
 
 /** Scripts, forms and new windows work in the page; the app's origin, storage and window do not. */
@@ -27,30 +33,53 @@ export function withBase(html: string, url: string): string {
 }
 
 /**
- * The page fetched with the headers it may get: undefined while it loads, null when the frame loads
- * it by itself (no headers for it, or a fetch the browser refused).
+ * Where the page stands: being fetched with its headers, in the frame until the frame has loaded
+ * (the fetched answer, or the address itself when there are no headers for it or the browser
+ * refused the fetch), shown, or failed.
  */
-function useFetchedPage(url: string, headers: WebViewPageParams['headers']) {
+type PagePhase =
+  | { readonly step: 'fetching' }
+  | { readonly step: 'framing'; readonly html: string | null }
+  | { readonly step: 'shown'; readonly html: string | null }
+  | { readonly step: 'failed'; readonly failure: PageFailure };
+
+/** An answer that points elsewhere; a fetch that does not follow redirects gets no more of it. */
+const isRedirect = (answer: Response) => answer.type === 'opaqueredirect' || answer.redirected;
+
+function usePage(url: string, headers: WebViewPageParams['headers'], attempt: number) {
   const sent = isWebAddress(url) ? headersForLoad(url, headers) : undefined;
   const wanted = sent !== undefined && Object.keys(sent).length > 0;
-  const key = JSON.stringify([url, sent ?? {}]);
-  const [page, setPage] = useState<{ key: string; html: string | null } | undefined>(undefined);
+  const key = JSON.stringify([url, sent ?? {}, attempt]);
+  const [page, setPage] = useState<{ key: string; phase: PagePhase } | undefined>(undefined);
+  const phase: PagePhase =
+    page?.key === key
+      ? page.phase
+      : wanted
+        ? { step: 'fetching' }
+        : { step: 'framing', html: null };
+  // A failure (the answer limit) ends the fetch.
+  const failed = phase.step === 'failed';
   useEffect(() => {
-    if (!wanted) return;
+    if (!wanted || failed) return;
     let active = true;
+    const abort = new AbortController();
     const [target, texts] = JSON.parse(key) as [string, Record<string, string>];
-    fetch(target, { headers: texts })
-      .then((answer) => answer.text())
-      .then(
-        (html) => active && setPage({ key, html: withBase(html, target) }),
-        () => active && setPage({ key, html: null }),
-      );
+    const settle = (next: PagePhase) => active && setPage({ key, phase: next });
+    fetch(target, { headers: texts, redirect: 'manual', signal: abort.signal })
+      .then(async (answer) => {
+        if (isRedirect(answer)) return settle({ step: 'failed', failure: 'redirected' });
+        const html = await answer.text();
+        settle({ step: 'framing', html: withBase(html, target) });
+      })
+      // A fetch the browser refused: the frame loads the address by itself.
+      .catch(() => settle({ step: 'framing', html: null }));
     return () => {
       active = false;
+      abort.abort();
     };
-  }, [key, wanted]);
-  if (!wanted) return null;
-  return page?.key === key ? page.html : undefined;
+  }, [key, wanted, failed]);
+  const set = (next: PagePhase) => setPage({ key, phase: next });
+  return [phase, set] as const;
 }
 
 function frameHistory(frame: HTMLIFrameElement | null): History | undefined {
@@ -69,39 +98,60 @@ function frameUrl(frame: HTMLIFrameElement | null, fallback: string): string {
   }
 }
 
+/** The sandboxed frame that shows the page. */
+function PageFrame({
+  frameRef,
+  src,
+  srcDoc,
+  title,
+  onLoad,
+}: {
+  frameRef: RefObject<HTMLIFrameElement | null>;
+  src: string | undefined;
+  srcDoc: string | undefined;
+  title: string;
+  onLoad: () => void;
+}) {
+  return createElement('iframe', {
+    ref: frameRef,
+    src,
+    srcDoc,
+    sandbox: frameSandbox,
+    title,
+    onLoad,
+    style: { border: 'none', flex: 1, width: '100%', height: '100%', background: 'transparent' },
+  });
+}
+
 export function CvWebViewPage({ url, title, headers }: CvWebViewPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const fetched = useFetchedPage(url, headers);
-  useEffect(() => {
-    IsLoading.show();
-    return () => IsLoading.hide();
-  }, [url]);
-  // Empty until a fetched page is there.
-  const source =
-    fetched === undefined
-      ? { src: undefined }
-      : fetched === null
-        ? { src: isWebAddress(url) ? url : 'about:blank' }
-        : { srcDoc: fetched };
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = usePage(url, headers, attempt);
+  const loading = phase.step === 'fetching' || phase.step === 'framing';
+  useAnswerLimit(loading, attempt, () => setPhase({ step: 'failed', failure: 'timeout' }));
+  const html = phase.step === 'framing' || phase.step === 'shown' ? phase.html : undefined;
   return (
     <View style={styles.page}>
       <CvAppBar />
       <View style={styles.page}>
-        {createElement('iframe', {
-          ref: frame,
-          src: source.src,
-          srcDoc: source.srcDoc,
-          sandbox: frameSandbox,
-          title,
-          onLoad: () => fetched !== undefined && IsLoading.hide(),
-          style: {
-            border: 'none',
-            flex: 1,
-            width: '100%',
-            height: '100%',
-            background: 'transparent',
-          },
-        })}
+        {html !== undefined && (
+          <PageFrame
+            // A new frame for each attempt: 再試行 loads the page afresh.
+            key={attempt}
+            frameRef={frame}
+            src={html === null ? (isWebAddress(url) ? url : 'about:blank') : undefined}
+            srcDoc={html ?? undefined}
+            title={title}
+            onLoad={() => {
+              if (phase.step === 'framing') setPhase({ step: 'shown', html });
+            }}
+          />
+        )}
+        {phase.step === 'failed' ? (
+          <PageFailureView failure={phase.failure} onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          loading && <PageLoadingLayer />
+        )}
       </View>
       <WebViewBottomBar
         onBack={() => frameHistory(frame.current)?.back()}

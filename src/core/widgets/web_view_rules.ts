@@ -1,7 +1,8 @@
-// The in-app browser's fixed rules: the app's user agent, the request headers as texts, and the
-// LINE share addresses that must leave the app.
+// The in-app browser's fixed rules: the app's user agent, the request headers as texts and where
+// they may go, and which navigations load in the page, leave the app or go nowhere.
 import { buildSettings } from '@/platform/env/build_settings';
 import { apiBaseUrl } from '@/rest_api/base_url';
+import { isWebAddress } from '@/util/web_address';
 
 /** The whole user agent string, not an addition to the platform's. */
 export const appUserAgent = (versionName: string): string => `/cv-app/androidApp/${versionName}`;
@@ -30,28 +31,47 @@ export function headerTexts(
 }
 
 /**
- * A caller's headers (the online sale's one-time sign-in) go only to https pages of the online
- * shop's hosts, and in a development build to the local server that serves the API. Given with the
- * page's first load only, they never reach the pages it navigates to.
+ * Whether a caller's headers (the online sale's one-time sign-in) may go to `url`: https pages of
+ * the online shop's hosts, and in a development build the local server that serves the API.
+ */
+export function receivesHeaders(url: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  const settings = buildSettings();
+  const shop =
+    target.protocol === 'https:' &&
+    settings.onlineShopHosts.includes(target.hostname.toLowerCase());
+  return shop || (settings.flavor.name === 'development' && isApiOrigin(target));
+}
+
+/**
+ * The headers sent with the page's first load, where they may go. Given with that load only, they
+ * never reach the pages it navigates to.
  */
 export function headersForLoad(
   url: string,
   headers: Readonly<Record<string, unknown>> | undefined,
 ): Record<string, string> | undefined {
   if (!headers) return undefined;
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return undefined;
-  }
-  const settings = buildSettings();
-  const shop =
-    target.protocol === 'https:' &&
-    settings.onlineShopHosts.includes(target.hostname.toLowerCase());
-  return shop || (settings.flavor.name === 'development' && isApiOrigin(target))
-    ? headerTexts(headers)
-    : undefined;
+  return receivesHeaders(url) ? headerTexts(headers) : undefined;
+}
+
+/**
+ * What the in-app browser does with a navigation the page asks for (links, redirects, scripts):
+ * the LINE share address and mail and phone links leave the app, web addresses load in the page,
+ * and a frame inside the page may also show its own content (about:, data:, blob:). Anything else
+ * (app schemes, intent: and the like) goes nowhere.
+ */
+export function navigationTarget(url: string, topFrame: boolean): 'page' | 'outside' | 'nowhere' {
+  if (isLineShareUrl(url)) return 'outside';
+  if (isWebAddress(url)) return 'page';
+  if (/^(mailto|tel):/i.test(url)) return 'outside';
+  if (!topFrame && /^(about|data|blob):/i.test(url)) return 'page';
+  return 'nowhere';
 }
 
 function isApiOrigin(target: URL): boolean {
