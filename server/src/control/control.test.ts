@@ -207,6 +207,23 @@ describe('faults', () => {
     expect(events.map((each) => each.fault)).toEqual([fault.kind, fault.kind, undefined]);
   });
 
+  it('redirects the next request of the path, and refuses a redirect that points nowhere', async () => {
+    await control('/faults', {
+      path: '/online/202/shop',
+      kind: 'redirect',
+      location: 'https://elsewhere.example/landing',
+    });
+    const answer = await fetch(`${server().url}/online/202/shop`, { redirect: 'manual' });
+    expect([answer.status, answer.headers.get('location')]).toEqual([
+      302,
+      'https://elsewhere.example/landing',
+    ]);
+    expect((await fetch(`${server().url}/online/202/shop`)).status).toBe(200);
+    expect(
+      (await control('/faults', { path: '/x', kind: 'redirect', location: '/x' })).status,
+    ).toBe(400);
+  });
+
   it('drops the connection', async () => {
     const app = await loggedIn(customer);
     server().control.addFault({ path: '/events', kind: 'drop', count: 1 });

@@ -1,7 +1,7 @@
 // Faults injected into the next requests of a path, and the added delay.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'status' | 'malformed' | 'drop' | 'hang';
+export type FaultKind = 'status' | 'malformed' | 'drop' | 'hang' | 'redirect';
 
 export interface Fault {
   /** The path without query, exactly as requested (for example "/events"). */
@@ -14,14 +14,18 @@ export interface Fault {
   /** For "status": the status code, and a body to send instead of {"message": ...}. */
   status?: number;
   body?: string;
+  /** For "redirect": where the 302 answer points. */
+  location?: string;
 }
 
 export class Faults {
   private faults: Fault[] = [];
 
   add(fault: Fault): void {
-    if (!['status', 'malformed', 'drop', 'hang'].includes(fault.kind))
+    if (!['status', 'malformed', 'drop', 'hang', 'redirect'].includes(fault.kind))
       throw new Error(`unknown fault ${fault.kind}`);
+    if (fault.kind === 'redirect' && !/^https?:\/\//.test(fault.location ?? ''))
+      throw new Error('a redirect fault needs an absolute http(s) location');
     if (
       fault.kind === 'status' &&
       !(Number.isInteger(fault.status) && fault.status! >= 100 && fault.status! <= 599)
@@ -64,6 +68,8 @@ export function applyFault(fault: Fault, request: FastifyRequest, reply: Fastify
       reply.hijack();
       request.raw.socket.destroy();
       return undefined;
+    case 'redirect':
+      return reply.code(302).header('location', fault.location!).send();
     case 'hang':
       // No answer at all; the connection stays open until the client gives up or the server closes.
       reply.hijack();
