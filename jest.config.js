@@ -34,7 +34,7 @@ module.exports = {
     {
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/babel'],
+      roots: ['<rootDir>/babel', '<rootDir>/bundler'],
       transform: {},
     },
     {

@@ -1,0 +1,90 @@
+// The phone bundles' rules against the libraries as installed: a rule whose importer no longer asks
+// for what it names leaves nothing out any more (the bundle grows back), and one that matched the
+// web, or another importer, would take code from where it runs.
+const { describe, expect, test } = require('@jest/globals');
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+const {
+  bundlesForPhonesOnly,
+  leftOutModule,
+  leftOutOnPhones,
+  phoneLeftOut,
+} = require('./phone_bundle');
+
+const modules = join(dirname(require.resolve('../package.json')), 'node_modules');
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesUnder(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+/** The requests of a module's text: `require("x")`, `from 'x'`, `import('x')`. */
+function requestsOf(text) {
+  return new Set(
+    [...text.matchAll(/(?:require\(|from\s+|import\()\s*["']([^"']+)["']/g)].map((hit) => hit[1]),
+  );
+}
+
+describe('modules the phone bundles leave out', () => {
+  test.each(phoneLeftOut.map((rule) => [rule.from ?? `${rule.fromFolder}…`, rule]))(
+    '%s still asks for each module its rule names',
+    (_name, rule) => {
+      const importers = rule.from
+        ? [join(modules, rule.from)]
+        : filesUnder(join(modules, rule.fromFolder));
+      expect(importers.filter((file) => !existsSync(file))).toEqual([]);
+      const asked = new Set(
+        importers.flatMap((file) => [...requestsOf(readFileSync(file, 'utf8'))]),
+      );
+      expect(rule.request.filter((request) => !asked.has(request))).toEqual([]);
+    },
+  );
+
+  const sentryIndex = join(modules, '@sentry/browser/build/npm/esm/prod/index.js');
+  const logo = join(modules, 'react-native-qrcode-svg/src/LogoSVG/index.native.js');
+  const toolbar = join(modules, 'expo-router/build/toolbar/native.android.js');
+  test.each([
+    ['android', sentryIndex, '@sentry-internal/replay', leftOutModule],
+    ['ios', sentryIndex, './profiling/index.js', leftOutModule],
+    ['web', sentryIndex, '@sentry-internal/replay', undefined],
+    ['android', sentryIndex, './client.js', undefined],
+    ['android', logo, 'react-native-svg/css', leftOutModule],
+    ['android', join(modules, 'some-app/index.js'), 'react-native-svg/css', undefined],
+    ['android', toolbar, '@expo/ui/jetpack-compose', leftOutModule],
+    ['web', toolbar, '@expo/ui/jetpack-compose', undefined],
+  ])('on %s, %s asking for %s gets %s', (platform, origin, request, expected) => {
+    expect(leftOutOnPhones(origin, request, platform)).toBe(expected);
+  });
+});
+
+describe('the stand-in', () => {
+  const standIn = require('./left_out');
+
+  test('passes for an ES module whose every name fails when used, saying why', () => {
+    expect(standIn.__esModule).toBe(true);
+    expect(() => standIn.replayIntegration()).toThrow(
+      'replayIntegration belongs to a module left out of the phone bundle (bundler/phone_bundle.js)',
+    );
+    expect(() => standIn.default()).toThrow('default belongs to a module left out');
+  });
+
+  test('is not taken for a promise by a dynamic import', async () => {
+    expect(standIn.then).toBeUndefined();
+    await expect(Promise.resolve(standIn)).resolves.toBe(standIn);
+  });
+});
+
+test.each([
+  [['export', '-p', 'android'], true],
+  [['export', '--platform', 'ios', '-p', 'android'], true],
+  [['export:embed', '--platform=android', '--dev', 'false'], true],
+  [['export', '-p', 'web'], false],
+  [['export', '-p', 'android', '-p', 'web'], false],
+  [['export'], false],
+  [['start'], false],
+])('a command %j bundles for the phones alone: %s', (argv, expected) => {
+  expect(bundlesForPhonesOnly(['node', 'expo', ...argv])).toBe(expected);
+});
