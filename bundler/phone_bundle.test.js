@@ -43,20 +43,22 @@ describe('modules the phone bundles leave out', () => {
     },
   );
 
-  const sentryIndex = join(modules, '@sentry/browser/build/npm/esm/prod/index.js');
-  const logo = join(modules, 'react-native-qrcode-svg/src/LogoSVG/index.native.js');
-  const toolbar = join(modules, 'expo-router/build/toolbar/native.android.js');
+  const sentryIndex = '@sentry/browser/build/npm/esm/prod/index.js';
+  const logo = 'react-native-qrcode-svg/src/LogoSVG/index.native.js';
+  const toolbar = 'expo-router/build/toolbar/native.android.js';
   test.each([
-    ['android', sentryIndex, '@sentry-internal/replay', leftOutModule],
-    ['ios', sentryIndex, './profiling/index.js', leftOutModule],
-    ['web', sentryIndex, '@sentry-internal/replay', undefined],
-    ['android', sentryIndex, './client.js', undefined],
-    ['android', logo, 'react-native-svg/css', leftOutModule],
-    ['android', join(modules, 'some-app/index.js'), 'react-native-svg/css', undefined],
-    ['android', toolbar, '@expo/ui/jetpack-compose', leftOutModule],
-    ['web', toolbar, '@expo/ui/jetpack-compose', undefined],
-  ])('on %s, %s asking for %s gets %s', (platform, origin, request, expected) => {
-    expect(leftOutOnPhones(origin, request, platform)).toBe(expected);
+    ['android', sentryIndex, '@sentry-internal/replay', true],
+    ['ios', sentryIndex, './profiling/index.js', true],
+    ['web', sentryIndex, '@sentry-internal/replay', false],
+    ['android', sentryIndex, './client.js', false],
+    ['android', logo, 'react-native-svg/css', true],
+    ['android', 'some-app/index.js', 'react-native-svg/css', false],
+    ['android', toolbar, '@expo/ui/jetpack-compose', true],
+    ['web', toolbar, '@expo/ui/jetpack-compose', false],
+  ])('on %s, %s asking for %s gets the stand-in: %s', (platform, origin, request, standIn) => {
+    expect(leftOutOnPhones(join(modules, origin), request, platform)).toBe(
+      standIn ? leftOutModule : undefined,
+    );
   });
 });
 
