@@ -90,10 +90,10 @@ function leftOutOnPhones(originModulePath, moduleName, platform) {
  * the web's among them), or with the web among them, it does not.
  */
 function bundlesForPhonesOnly(argv) {
-  const platforms = [];
-  argv.forEach((arg, index) => {
-    if (arg === '-p' || arg === '--platform') platforms.push(argv[index + 1]);
-    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  const platforms = argv.flatMap((arg, index) => {
+    if (arg === '-p' || arg === '--platform') return (argv[index + 1] ?? '').split(',');
+    if (arg.startsWith('--platform=')) return arg.slice('--platform='.length).split(',');
+    return [];
   });
   return platforms.length > 0 && platforms.every((platform) => phonePlatforms.has(platform));
 }

@@ -11,7 +11,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import vm from 'node:vm';
-import { segmentsByLine } from './bench/bundle_modules.mjs';
+import { phoneBuildSettings, segmentsByLine } from './bench/bundle_modules.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const leftOutMessage = 'left out of the phone bundle';
@@ -124,7 +124,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       execFileSync(
         'npx',
         ['expo', 'export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', dir],
-        { cwd: root, stdio: 'pipe', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+        {
+          cwd: root,
+          stdio: 'pipe',
+          env: { ...phoneBuildSettings, ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        },
       );
     }
     const { modules, otherFailures, reached, first } = checkPhoneBundle(dir);

@@ -19,6 +19,9 @@ const option = (name) => {
 };
 const top = Number(option('--top') ?? 40);
 
+/** A development phone build must name its server; any address does for the bundle's bytes. */
+export const phoneBuildSettings = { API_BASE_URL: 'http://127.0.0.1:8787' };
+
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Int8Array(128).fill(-1);
 [...base64].forEach((char, index) => (digit[char.charCodeAt(0)] = index));
@@ -95,7 +98,11 @@ function exportAndroid(outputDir, extra) {
   execFileSync(
     'npx',
     ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', outputDir, ...extra],
-    { cwd: root, stdio: 'pipe', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    {
+      cwd: root,
+      stdio: 'pipe',
+      env: { ...phoneBuildSettings, ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
   );
 }
 
@@ -157,6 +164,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.log(
         `${bundle.kind === 'js' ? 'minified JS' : 'Hermes bytecode'}: ${mb(bundle.size)} (${bundle.size} bytes), ${bundle.map.sources.length} sources, ${mb(attributed)} attributed to them`,
       );
+      // With a source map Hermes writes its location tables there instead of into the bytecode.
+      if (bundle.kind === 'bytecode')
+        console.log(
+          '  (made with its source map, so without the location tables that an export without maps, the budgeted one, carries)',
+        );
     }
     const packages = (bytes) => bytes && sumBy(bytes, packageOf);
     const files = (bytes) => bytes && sumBy(bytes, fileName);
