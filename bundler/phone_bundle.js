@@ -49,7 +49,7 @@ const phoneLeftOut = [
   },
   {
     // The QR code's logo drawn from an SVG asset brings a CSS engine (css-tree, css-select and the
-    // HTML entities, some 250 KB): the app's QR codes have no logo.
+    // HTML entities, some 230 KB): the app's QR codes have no logo.
     from: 'react-native-qrcode-svg/src/LogoSVG/index.native.js',
     request: ['react-native-svg/css'],
   },
