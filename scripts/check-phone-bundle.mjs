@@ -1,6 +1,7 @@
-// Checks that no module of the Android bundle uses a module the phones leave out
-// (bundler/phone_bundle.js) while it loads: the stand-in fails only when one of its names is used,
-// so a library that calls one as its module is evaluated would stop the app's start on a phone.
+// Checks that the Android bundle holds no code of the web alone (by its source map), and that no
+// module of it uses a module the phones leave out (bundler/phone_bundle.js) while it loads: the
+// stand-in fails only when one of its names is used, so a library that calls one as its module is
+// evaluated would stop the app's start on a phone.
 // Exports the Android bundle as JavaScript with its source map (or reads `--dir`), evaluates every
 // module on its own in a sandbox whose native side answers anything with a stand-in of its own, and
 // fails naming each module whose evaluation reached the left-out stand-in. Other failures (what a
@@ -15,6 +16,12 @@ import { phoneBuildSettings, segmentsByLine } from './bench/bundle_modules.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const leftOutMessage = 'left out of the phone bundle';
+// Code of the web alone: the browser's barcode decoder, the web fonts, files for the web, and the
+// development tools of the web build's checks.
+const webOnly = [
+  /\/node_modules\/(barcode-detector|zxing-wasm|@fontsource|lighthouse|playwright-core|@axe-core)\//,
+  /\.web\.[jt]sx?$/,
+];
 
 /** Anything a native module, a view manager or a host function could be asked for. */
 const native = new Proxy(function native() {}, {
@@ -107,6 +114,7 @@ export function checkPhoneBundle(dir) {
   const first = reached.filter(([id]) => !dependencies.get(id).some((dep) => failing.has(dep)));
   const sources = reached.length > 0 ? sourcesOfModules(code, map) : new Map();
   return {
+    webOnly: map.sources.filter((source) => webOnly.some((pattern) => pattern.test(source))),
     modules: ids.length,
     otherFailures,
     reached: reached.length,
@@ -131,7 +139,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         },
       );
     }
-    const { modules, otherFailures, reached, first } = checkPhoneBundle(dir);
+    const { webOnly: fromTheWeb, modules, otherFailures, reached, first } = checkPhoneBundle(dir);
+    if (fromTheWeb.length > 0) {
+      console.error(`${fromTheWeb.length} source(s) of the web alone in the phone bundle:`);
+      for (const source of fromTheWeb) console.error(`  ${source}`);
+      process.exitCode = 1;
+    } else console.log('no source of the web alone in it');
     console.log(
       `${modules} modules evaluated one by one; ${otherFailures} failed on what the sandbox lacks`,
     );
