@@ -14,3 +14,6 @@ module.exports = function (api) {
       platform === 'web' ? [{ test: lazyBarrels, plugins: ['./babel/lazy_reexports.js'] }] : [],
   };
 };
+
+// For the test that each still matches the library's entry (babel/lazy_barrels.test.js).
+module.exports.lazyBarrels = lazyBarrels;

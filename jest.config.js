@@ -1,5 +1,6 @@
 // One Jest run with five projects: the app (jest-expo), the local server, the build's own Babel
-// plugins, the import rules of the lint config and the browser journeys.
+// plugins and bundler rules (with their reach into libraries), the import rules of the lint config
+// and the browser journeys.
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-vector-icons|@material/material-color-utilities|@tanstack/.*|zustand|standard-navigation|date-fns|@date-fns/.*|barcode-detector|zxing-wasm))';
 
@@ -34,7 +35,7 @@ module.exports = {
     {
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/babel'],
+      roots: ['<rootDir>/babel', '<rootDir>/bundler'],
       transform: {},
     },
     {

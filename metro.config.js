@@ -7,6 +7,19 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { appConfigDigest, publicAppConfig } = require('./scripts/build-config');
+const { bundlesForPhonesOnly, leftOutOnPhones } = require('./bundler/phone_bundle');
+
+// Expo's tree shaking (unused exports dropped from production bundles; still marked unstable in this
+// SDK) for the phones' bundles only. On the web it cost more than it saved: a module with side effects
+// (expo-asset's, expo-modules-core's) is then no longer evaluated where it is first used, and the
+// first screen evaluated 9 % more modules for 2 % fewer bytes (figures in docs/design-notes.md).
+// The CLI reads the two settings for every bundle it makes, so a command that bundles for the phones
+// alone (`expo export -p android`, the release build's `expo export:embed --platform android`)
+// turns them on, unless they are set already.
+if (bundlesForPhonesOnly(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const appConfig = publicAppConfig(__dirname);
 
@@ -53,10 +66,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // Paper asks for it under both names (Expo maps the second to the first after this resolver).
 const appIconSet = path.join(__dirname, 'src/core/widgets/app_icon_set.ts');
 const iconModule = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+// Code that phones never run stays out of their bundles (bundler/phone_bundle.js).
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  iconModule.test(moduleName)
-    ? { type: 'sourceFile', filePath: appIconSet }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconModule.test(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  const leftOut = leftOutOnPhones(context.originModulePath, moduleName, platform);
+  if (leftOut) return { type: 'sourceFile', filePath: leftOut };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -25,6 +25,7 @@ const inputs = [
   'plugins',
   'babel',
   'babel.config.js',
+  'bundler',
   'metro.config.js',
   'scripts/build-config.js',
   'package-lock.json',

@@ -8,15 +8,18 @@ import { ensureWebBuild } from '../web-build.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-/** The web build (built when stale), the local server on a free port and a Chromium. */
-export async function startBench() {
+/**
+ * The local server on a free port over a web build (`webRoot`; else dist/, built when stale) and a
+ * Chromium.
+ */
+export async function startBench({ webRoot } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
     process.exit(1);
   }
-  ensureWebBuild();
-  const server = await startServer({ webRoot: join(root, 'dist'), quiet: true });
+  if (webRoot === undefined) ensureWebBuild();
+  const server = await startServer({ webRoot: webRoot ?? join(root, 'dist'), quiet: true });
   const launch = () =>
     chromium.launch({
       executablePath,
@@ -55,6 +58,35 @@ export async function newProfile(browser, server, { termsAgreed = false } = {}) 
 }
 
 /**
+ * Counts the modules the page evaluates: every chunk defines its modules through the global `__d`
+ * that Metro's runtime installs, so the setter wraps each module's factory to note its id when it
+ * first runs. `window.__benchEvaluated` is the set of ids; a mark (below) notes its size.
+ */
+export async function countEvaluatedModules(context) {
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    const evaluated = new Set();
+    window.__benchEvaluated = evaluated;
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set(metroDefine) {
+        define = (factory, id, ...rest) =>
+          metroDefine(
+            function (...args) {
+              evaluated.add(id);
+              return factory.apply(this, args);
+            },
+            id,
+            ...rest,
+          );
+      },
+    });
+  });
+}
+
+/**
  * Records, in page time (ms since the navigation began), the first animation frame in which each
  * mark's selector matches a visible element, on the mark's path when it names one, and with
  * `withFrame` only once a frame of the page (such as the terms document) has loaded.
@@ -65,6 +97,9 @@ export async function watchMarks(context, marks) {
     performance.setResourceTimingBufferSize(5000);
     const seen = {};
     window.__benchMarks = seen;
+    // With countEvaluatedModules, the number of modules evaluated by each mark's frame.
+    const modulesAt = {};
+    window.__benchModulesAt = modulesAt;
     let frameLoaded = false;
     // A frame's load event does not bubble, but passes the document on its way in.
     document.addEventListener(
@@ -80,7 +115,10 @@ export async function watchMarks(context, marks) {
         if (mark.path !== undefined && location.pathname !== mark.path) continue;
         if (mark.withFrame && !frameLoaded) continue;
         const element = document.querySelector(mark.selector);
-        if (element !== null && element.checkVisibility()) seen[mark.name] = performance.now();
+        if (element !== null && element.checkVisibility()) {
+          seen[mark.name] = performance.now();
+          modulesAt[mark.name] = window.__benchEvaluated?.size;
+        }
       }
       if (watched.some((mark) => seen[mark.name] === undefined)) requestAnimationFrame(check);
     };

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { ensureWebBuild } from '../web-build.mjs';
+import { phoneBuildSettings } from './bundle_modules.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const expoVersion = JSON.parse(
@@ -70,7 +71,7 @@ function exportApp(cwd, platform, outputDir) {
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
     cwd,
     stdio: 'pipe',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...phoneBuildSettings, ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
 }
 

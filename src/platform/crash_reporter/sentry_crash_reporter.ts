@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/react-native';
+// By name, not as a namespace: the phones' tree shaking then drops what the package exports and
+// this never uses.
+import { captureException, init } from '@sentry/react-native';
 import type { CrashReport, CrashReporter } from './crash_reporter';
 
 // Our own global handlers report and keep the app running; Sentry's would end it on a fatal error.
@@ -7,7 +9,7 @@ const replacedIntegrations = new Set(['ReactNativeErrorHandlers']);
 /** Crash reports to Sentry, with the component stack of a drawing error. */
 export class SentryCrashReporter implements CrashReporter {
   constructor(options: { dsn: string; environment: string }) {
-    Sentry.init({
+    init({
       dsn: options.dsn,
       environment: options.environment,
       // No user data beyond what a report needs: no IP address, no request bodies or cookies.
@@ -20,7 +22,7 @@ export class SentryCrashReporter implements CrashReporter {
   recordError(report: CrashReport) {
     const error =
       report.error instanceof Error ? report.error : new Error(String(report.error ?? 'unknown'));
-    Sentry.captureException(error, {
+    captureException(error, {
       level: report.fatal ? 'fatal' : 'error',
       ...(report.details ? { contexts: { react: { componentStack: report.details } } } : {}),
     });
