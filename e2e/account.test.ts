@@ -165,8 +165,22 @@ describe('account tab', () => {
     await current.fill('wrong2024');
     await button('メールアドレスを変更する').click();
     await snackBar('現在のパスワードが正しくありません。').waitFor();
+    // The field's message alone, without the protocol's wording around it.
+    expect(await app.page.getByRole('status').textContent()).toBe(
+      '現在のパスワードが正しくありません。',
+    );
     await shot('5_email_wrong_password');
     expect(await textField(app.page, '新しいメールアドレス').inputValue()).toBe(newMail);
+
+    // An address in use: the server's messages, not the sign-up's advice to log in.
+    await textField(app.page, '新しいメールアドレス').fill(guest.mail);
+    await current.fill(customer.password);
+    await button('メールアドレスを変更する').click();
+    await snackBar('is already taken.').waitFor();
+    expect(await app.page.getByRole('status').textContent()).toBe(
+      `The username ${guest.mail} is already taken.\nThe email address ${guest.mail} is already taken.`,
+    );
+    await textField(app.page, '新しいメールアドレス').fill(newMail);
 
     await current.fill(customer.password);
     await button('メールアドレスを変更する').click();
