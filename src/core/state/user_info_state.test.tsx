@@ -15,6 +15,7 @@ import { webViewService } from '@/platform/web_view';
 import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
 import { AppError } from '@/rest_api/error/app_error';
+import type { Result } from '@/rest_api/result/result';
 import { AppUser } from '../model/app_user';
 import { CurrentUser, useCurrentUser } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';
@@ -274,7 +275,7 @@ describe('profile operations', () => {
 
   const refusedWith = (message: string) => ({ status: 422, body: { message } });
   const validationFailed = 'Unprocessable Entity: validation failed.';
-  it.each([
+  it.each<[string, string, () => Promise<Result<unknown>>, string]>([
     [
       'an e-mail change to an address in use',
       `${validationFailed}name: The username new@example.com is already taken.\nmail: The email address new@example.com is already taken.`,
