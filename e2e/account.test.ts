@@ -255,12 +255,16 @@ describe('account tab', () => {
     await button('退会する').click();
     await app.page.waitForURL(atPath('/account/profile/leave'));
     await button('退会を行う').click();
-    const dialog = app.page.getByText('退会処理', { exact: true });
+    const dialog = app.page.getByRole('dialog', { name: '退会処理' });
     await dialog.waitFor();
     await app.page.waitForTimeout(300);
     await shot('9_leave_confirmation');
-    // The cross leaves the account untouched.
-    await button('閉じる').click();
+    // The cross, and a tap beside the dialog, leave the account untouched.
+    await dialog.getByRole('button', { name: '閉じる' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await button('退会を行う').click();
+    await dialog.waitFor();
+    await app.page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'hidden' });
     expect(
       app.journey.server.control
@@ -269,7 +273,7 @@ describe('account tab', () => {
     ).toEqual([]);
 
     await button('退会を行う').click();
-    await button('退会する').last().click();
+    await dialog.getByRole('button', { name: '退会する' }).click();
     await app.page.waitForURL(atPath('/registration_method_select'));
     await snackBar('退会手続きが完了しました。').waitFor();
     await shot('10_left');

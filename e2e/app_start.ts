@@ -131,6 +131,18 @@ export async function logInFromStart(page: Page, account: { mail: string; passwo
   await page.waitForURL(atPath('/home'));
 }
 
+/**
+ * Whether a tap at the middle of the element reaches it: a snack bar or another screen drawn over
+ * it would take the tap instead.
+ */
+export function reachedByTap(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (node === hit || node.contains(hit) || hit.contains(node));
+  });
+}
+
 /** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */
 export async function cardOf(page: Page, name: string): Promise<Locator> {
   // The picture's button is named by the sale and the kind of sale its chip shows.

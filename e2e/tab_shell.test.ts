@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
-import { atPath, logInWith } from './app_start';
+import { atPath, logInWith, reachedByTap } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 /** What only the tab's own screen shows. */
@@ -16,29 +16,15 @@ const tabButton = (page: Page, label: string) =>
     .or(page.getByRole('button', { name: label }))
     .first();
 
-/**
- * Whether the text is what a tap at its place reaches: screens of other tabs may stay in the page,
- * drawn under the current one.
- */
-function onTop(page: Page, text: string) {
-  return page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
-    });
-}
-
 /** Waits until the tab's own screen is the one in view, and no other tab's screen is. */
 async function expectShown(page: Page, shown: (typeof tabs)[number]) {
   await page.waitForURL(atPath(shown.path));
   await page.getByText(shown.shows, { exact: true }).first().waitFor({ state: 'visible' });
-  expect(await onTop(page, shown.shows)).toBe(true);
+  // Screens of other tabs may stay in the page, drawn under the current one.
+  expect(await reachedByTap(page.getByText(shown.shows, { exact: true }).first())).toBe(true);
   for (const other of tabs.filter((tab) => tab !== shown)) {
     const elsewhere = page.getByText(other.shows, { exact: true });
-    if ((await elsewhere.count()) > 0) expect(await onTop(page, other.shows)).toBe(false);
+    if ((await elsewhere.count()) > 0) expect(await reachedByTap(elsewhere.first())).toBe(false);
   }
 }
 
