@@ -124,6 +124,25 @@ describe('account tab', () => {
   it('sets the birth month once; a second attempt shows the once-only message', async () => {
     await logIn(guest);
     await openProfile();
+    // キャンセル forgets what was turned: opened again the wheel stands at the current month, and
+    // 確定 sends no month.
+    await button('未設定 生年月').click();
+    await button('1990年').click();
+    await button('4月').click();
+    await button('キャンセル').click();
+    await button('確定').waitFor({ state: 'hidden' });
+    await button('未設定 生年月').click();
+    await button('確定').waitFor();
+    await app.page.waitForTimeout(300);
+    await shot('3_birth_month_sheet_after_cancel');
+    app.journey.server.control.clearRequests();
+    await button('確定').click();
+    await button('確定').waitFor({ state: 'hidden' });
+    await eventually(() => userPatches().length, 1);
+    // No month: the field goes empty.
+    expect(userPatches()[0]?.field_birthday).toEqual([]);
+    await button('未設定 生年月').waitFor();
+
     await button('未設定 生年月').click();
     await button('1990年').click();
     await button('4月').click();
