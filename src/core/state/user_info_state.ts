@@ -181,7 +181,7 @@ export const UserInfoState = {
       userDetail.uid,
       // An address in use is refused as the account name: the sign-up's advice to log in would
       // be wrong for a user who is logged in.
-      { nameRejected: 'server' },
+      { nameRejected: 'serverText' },
     );
     if (!Result.isSuccess(result)) return result;
     const repository = new UserRepository();

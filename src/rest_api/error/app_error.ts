@@ -62,9 +62,9 @@ const fieldLine = /^[\w.-]+:\s*(.*)$/s;
 export interface FromErrorOptions {
   /**
    * `signUp` (the default): the fixed text that suggests logging in, right where an account is
-   * made. `server`: the server's own messages, for a signed-in user changing the address.
+   * made. `serverText`: the server's own messages, for a signed-in user changing the address.
    */
-  readonly nameRejected?: 'signUp' | 'server';
+  readonly nameRejected?: 'signUp' | 'serverText';
 }
 
 /**

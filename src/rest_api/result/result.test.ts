@@ -144,7 +144,7 @@ describe('a refusal of fields', () => {
     [
       'the account name, for a caller that wants the server told',
       taken,
-      { nameRejected: 'server' },
+      { nameRejected: 'serverText' },
       'The username a@b.jp is already taken.\nThe email address a@b.jp is already taken.',
     ],
   ])('shows the messages alone: %s', (_case, message, options, shown) => {
