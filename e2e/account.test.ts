@@ -124,6 +124,25 @@ describe('account tab', () => {
   it('sets the birth month once; a second attempt shows the once-only message', async () => {
     await logIn(guest);
     await openProfile();
+    // キャンセル forgets what was turned: opened again the wheel stands at the current month, and
+    // 確定 sends no month.
+    await button('未設定 生年月').click();
+    await button('1990年').click();
+    await button('4月').click();
+    await button('キャンセル').click();
+    await button('確定').waitFor({ state: 'hidden' });
+    await button('未設定 生年月').click();
+    await button('確定').waitFor();
+    await app.page.waitForTimeout(300);
+    await shot('3_birth_month_sheet_after_cancel');
+    app.journey.server.control.clearRequests();
+    await button('確定').click();
+    await button('確定').waitFor({ state: 'hidden' });
+    await eventually(() => userPatches().length, 1);
+    // No month: the field goes empty.
+    expect(userPatches()[0]?.field_birthday).toEqual([]);
+    await button('未設定 生年月').waitFor();
+
     await button('未設定 生年月').click();
     await button('1990年').click();
     await button('4月').click();
@@ -165,8 +184,22 @@ describe('account tab', () => {
     await current.fill('wrong2024');
     await button('メールアドレスを変更する').click();
     await snackBar('現在のパスワードが正しくありません。').waitFor();
+    // The field's message alone, without the protocol's wording around it.
+    expect(await app.page.getByRole('status').textContent()).toBe(
+      '現在のパスワードが正しくありません。',
+    );
     await shot('5_email_wrong_password');
     expect(await textField(app.page, '新しいメールアドレス').inputValue()).toBe(newMail);
+
+    // An address in use: the server's messages, not the sign-up's advice to log in.
+    await textField(app.page, '新しいメールアドレス').fill(guest.mail);
+    await current.fill(customer.password);
+    await button('メールアドレスを変更する').click();
+    await snackBar('is already taken.').waitFor();
+    expect(await app.page.getByRole('status').textContent()).toBe(
+      `The username ${guest.mail} is already taken.\nThe email address ${guest.mail} is already taken.`,
+    );
+    await textField(app.page, '新しいメールアドレス').fill(newMail);
 
     await current.fill(customer.password);
     await button('メールアドレスを変更する').click();
@@ -241,12 +274,16 @@ describe('account tab', () => {
     await button('退会する').click();
     await app.page.waitForURL(atPath('/account/profile/leave'));
     await button('退会を行う').click();
-    const dialog = app.page.getByText('退会処理', { exact: true });
+    const dialog = app.page.getByRole('dialog', { name: '退会処理' });
     await dialog.waitFor();
     await app.page.waitForTimeout(300);
     await shot('9_leave_confirmation');
-    // The cross leaves the account untouched.
-    await button('閉じる').click();
+    // The cross, and a tap beside the dialog, leave the account untouched.
+    await dialog.getByRole('button', { name: '閉じる' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await button('退会を行う').click();
+    await dialog.waitFor();
+    await app.page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'hidden' });
     expect(
       app.journey.server.control
@@ -255,7 +292,7 @@ describe('account tab', () => {
     ).toEqual([]);
 
     await button('退会を行う').click();
-    await button('退会する').last().click();
+    await dialog.getByRole('button', { name: '退会する' }).click();
     await app.page.waitForURL(atPath('/registration_method_select'));
     await snackBar('退会手続きが完了しました。').waitFor();
     await shot('10_left');

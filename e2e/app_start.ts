@@ -3,6 +3,7 @@
 import type {
   Browser,
   BrowserContext,
+  CDPSession,
   BrowserContextOptions,
   Locator,
   Page,
@@ -38,6 +39,51 @@ export async function installedWithTermsAgreed(
     String(Number(version)),
   );
   return context;
+}
+
+/**
+ * The page's own emulated connection. Chromium reports itself online only while the machine has a
+ * network interface besides loopback: on a machine without one a page starts offline by Chromium's
+ * reckoning and hears neither "offline" nor "online" when an emulated cut begins or ends. Emulated
+ * conditions with a latency hold the page online on any machine; the session that sets them stays
+ * open, since they last as long as it does.
+ */
+const connections = new WeakMap<Page, CDPSession>();
+
+async function emulateConnection(context: BrowserContext, page: Page, online: boolean) {
+  let session = connections.get(page);
+  if (!session) {
+    session = await context.newCDPSession(page);
+    connections.set(page, session);
+  }
+  await session.send('Network.emulateNetworkConditions', {
+    offline: !online,
+    latency: online ? 1 : 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/**
+ * Holds the page online before the app starts in it, so that cutting the connection later works
+ * the same on every machine. Where the machine has no network interface the page hears "online"
+ * now: before the app runs, nothing takes it for a regained connection.
+ */
+export function holdOnline(context: BrowserContext, page: Page): Promise<void> {
+  return emulateConnection(context, page, true);
+}
+
+/** Cuts the connection as a device loses it: the page hears "offline" and no request gets out. */
+export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  if (!connections.has(page)) throw new Error('hold the page online before the app starts');
+  await emulateConnection(context, page, false);
+  await context.setOffline(true);
+}
+
+/** Gives the connection back as a device regains it: the page hears "online". */
+export async function goBackOnline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(false);
+  await emulateConnection(context, page, true);
 }
 
 /**
@@ -83,6 +129,18 @@ export async function logInFromStart(page: Page, account: { mail: string; passwo
   await page.waitForURL(atPath('/login'));
   await logInWith(page, account.mail, account.password);
   await page.waitForURL(atPath('/home'));
+}
+
+/**
+ * Whether a tap at the middle of the element reaches it: a snack bar or another screen drawn over
+ * it would take the tap instead.
+ */
+export function reachedByTap(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (node === hit || node.contains(hit) || hit.contains(node));
+  });
 }
 
 /** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */

@@ -1,5 +1,6 @@
 // The home list of the demo customer: one card in every state, each checked inside its own card,
 // with a screenshot of each; the action buttons open the sale's detail.
+import type { Locator } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
 import { atPath, cardOf, collectErrors, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
@@ -35,6 +36,17 @@ const cases: { state: string; sale: string; shows: string[]; action?: string }[]
   },
 ];
 
+const failingPictureSale = { id: '105', name: 'NORDHAVN アウトレットセール' };
+
+/** The size of the picture box of the card, found by what it draws. */
+async function pictureBox(card: Locator, drawn: Locator) {
+  await drawn.waitFor();
+  const box = await drawn.boundingBox();
+  const cardBox = await card.boundingBox();
+  if (!box || !cardBox) throw new Error('no picture box');
+  return { width: box.width, height: box.height, cardWidth: cardBox.width };
+}
+
 describe('home list', () => {
   let journey: Journey;
   let errors: string[];
@@ -43,6 +55,8 @@ describe('home list', () => {
     const { page } = journey;
     errors = collectErrors(page);
     await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+    // One sale's picture cannot be loaded: its card shows the no-image picture.
+    await page.route(`**/images/sales/${failingPictureSale.id}.png`, (route) => route.abort());
     await logInFromStart(page, demoAccounts.customer);
     await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
     await journey.screenshot('home_list_top');
@@ -52,6 +66,9 @@ describe('home list', () => {
   it.each(cases)('shows the $state card', async ({ state, sale, shows, action }) => {
     const card = await cardOf(journey.page, sale);
     for (const text of shows) await card.getByText(text, { exact: true }).first().waitFor();
+    // The card's own action: a button, or the assigned slot's heading.
+    if (action === '参加予定日時') await card.getByText(action, { exact: true }).waitFor();
+    else if (action) await card.getByRole('button', { name: action, exact: true }).waitFor();
     for (const text of actions.filter((each) => each !== action))
       expect(await card.getByText(text, { exact: true }).count()).toBe(0);
     if (state === 'countdown') {
@@ -62,6 +79,18 @@ describe('home list', () => {
       expect(await seconds.innerText()).not.toBe(before);
     }
     await journey.screenshot(`home_list_${state}`);
+  });
+
+  it('keeps a card whose picture fails in the 16:9 shape of a loaded one', async () => {
+    const { page } = journey;
+    const failed = await cardOf(page, failingPictureSale.name);
+    const placeholder = await pictureBox(failed, failed.getByTestId('no-image'));
+    const loadedCard = await cardOf(page, 'Atelier Lumière & Co. ファミリーセール');
+    const loaded = await pictureBox(loadedCard, loadedCard.locator('img').first());
+    await journey.screenshot('home_list_picture_failed');
+    expect(Math.abs(placeholder.height - (placeholder.width * 9) / 16)).toBeLessThan(1.5);
+    expect(Math.abs(placeholder.height - loaded.height)).toBeLessThan(1.5);
+    expect(Math.abs(placeholder.width - loaded.width)).toBeLessThan(1.5);
   });
 
   it('shows the failure view when the list cannot be fetched, and fetches it again on 再試行', async () => {

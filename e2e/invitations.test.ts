@@ -4,7 +4,14 @@
 // tutorial's start button and then opens the sign-up screen with it.
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoInvitationCodes } from '../server/src/index';
-import { atPath, cardOf, collectErrors, textField, logInFromStart } from './app_start';
+import {
+  atPath,
+  cardOf,
+  collectErrors,
+  logInFromStart,
+  reachedByTap,
+  textField,
+} from './app_start';
 import { startJourney, type Journey } from './harness';
 
 const field = '招待コードの入力はこちら';
@@ -84,13 +91,21 @@ describe('sharing an invitation', () => {
     const { page } = journey;
     await page.addInitScript(() => {
       if (window !== window.top) return;
-      const scope = window as unknown as { shared: unknown[] };
+      const scope = window as unknown as { shared: unknown[]; refuse: boolean };
       scope.shared = [];
-      // The browser's share sheet, recorded.
+      scope.refuse = false;
+      const refusal = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      // The clipboard, refusing when told to.
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        configurable: true,
+        value: () => (scope.refuse ? refusal() : Promise.resolve()),
+      });
+      // The browser's share sheet, recorded; refusing when told to.
       Object.defineProperty(Navigator.prototype, 'share', {
         configurable: true,
         // No async function: the page gets this source as compiled, without its helpers.
         value: (data: unknown) => {
+          if (scope.refuse) return refusal();
           scope.shared.push(data);
           return Promise.resolve();
         },
@@ -113,6 +128,23 @@ describe('sharing an invitation', () => {
       title: 'Atelier Lumière & Co. ファミリーセールへのご招待',
       text: expect.stringContaining('/cvinvitation/'),
     });
+  });
+
+  it('says so when nothing could take the invitation, under the bottom button rather than over it', async () => {
+    const { page } = journey;
+    await page.goto('/detail/101');
+    const apply = page.getByRole('button', { name: 'お申し込みへ', exact: true });
+    await apply.waitFor();
+    await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
+    await page.getByRole('button', { name: '共有', exact: true }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: '招待メッセージを共有できませんでした' })
+      .waitFor();
+    await page.waitForTimeout(300);
+    await journey.screenshot('invitation_share_failed');
+    expect(await reachedByTap(apply)).toBe(true);
+    await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = false));
   });
 
   it('over the limit shows its dialog and shares nothing', async () => {

@@ -6,7 +6,16 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { decodeQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, cardOf, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
+import {
+  atPath,
+  cardOf,
+  collectErrors,
+  goBackOnline,
+  goOffline,
+  holdOnline,
+  installedWithTermsAgreed,
+  logInWith,
+} from './app_start';
 import { artifactsDir, startJourney, type Journey } from './harness';
 import { decodeScreenshot, waitForFadeIn } from './qr_code_steps';
 
@@ -34,6 +43,7 @@ describe('My QR code without a connection', () => {
       timezoneId: 'Asia/Tokyo',
     });
     page = await context.newPage();
+    await holdOnline(context, page);
     errors = collectErrors(page);
     await page.goto('/login');
     await logInWith(page, customer.mail, customer.password);
@@ -62,14 +72,14 @@ describe('My QR code without a connection', () => {
   it('opens from the top bar while the browser is offline, and is the usual code once back online', async () => {
     // The home tab has read the sales: today's approved one is known without the server.
     await cardOf(page, 'Kasumi Denim 倉庫セール');
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.getByRole('button', { name: 'My QRコード' }).click();
     await page.getByText(offlineLine).waitFor();
     expect(await shownCode('my_qr_code_offline_1_top_bar')).toEqual(me);
     // The sale already read stays with its queue number.
     await page.getByText('整理番号', { exact: true }).waitFor();
 
-    await context.setOffline(false);
+    await goBackOnline(context, page);
     await page.getByText(offlineLine).waitFor({ state: 'detached' });
     expect(await shownCode('my_qr_code_offline_2_back_online')).toEqual(me);
     await closeDialog();

@@ -4,7 +4,14 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { atPath, collectErrors, textField as field } from './app_start';
+import {
+  atPath,
+  collectErrors,
+  goBackOnline,
+  goOffline,
+  holdOnline,
+  textField as field,
+} from './app_start';
 import { startJourney, type Journey } from './harness';
 
 /** A picture server on 127.0.0.1 that holds its one answer back until `release` is called. */
@@ -139,6 +146,46 @@ describe('onboarding of a new installation', () => {
     await browserTab.waitForLoadState();
     expect(browserTab.url()).toBe(link.href);
     expect(new URL(page.url()).pathname).toBe('/terms');
+    await page.frameLocator('iframe').getByText('第1条').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says why when the terms cannot be fetched at start, and goes on once the connection returns', async () => {
+    const context = await journey.browser.newContext({
+      baseURL: journey.server.url,
+      viewport: { width: 390, height: 844 },
+      locale: 'ja-JP',
+    });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await holdOnline(context, page);
+    const terms = '**/get_cv_terms**';
+    await page.route(terms, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    );
+    await page.goto('/');
+    await page.getByText('接続できませんでした', { exact: true }).waitFor();
+    await page
+      .getByText('サーバーに一時的にアクセスできません。少し時間をおいてから再度お試しください。')
+      .waitFor();
+    await page.screenshot({ path: `${__dirname}/artifacts/onboarding_terms_failed.png` });
+
+    // Without a network, 再試行 tells that instead.
+    await page.unroute(terms);
+    await page.route(terms, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: '再試行', exact: true }).click();
+    await page
+      .getByText(
+        '想定した時間内にデータの送受信ができませんでした。通信環境の良いところで再度お試しください。',
+      )
+      .waitFor();
+
+    // The connection returns: the start goes on by itself.
+    await page.unroute(terms);
+    await goOffline(context, page);
+    await goBackOnline(context, page);
+    await page.waitForURL(atPath('/terms'));
     await page.frameLocator('iframe').getByText('第1条').first().waitFor();
     expect(errors).toEqual([]);
     await context.close();

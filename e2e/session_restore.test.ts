@@ -1,7 +1,7 @@
 // The start with a saved login that no longer works: refused at the server (password changed
 // elsewhere) lands on the login screen with the address filled in; a server out of reach shows the
 // reason and a retry, and the retry reaches the home tab once the server answers again.
-import { atPath, textField } from './app_start';
+import { atPath, goBackOnline, goOffline, holdOnline, textField } from './app_start';
 import { artifactsDir } from './harness';
 import { freshInstallPerTest } from './fresh_install';
 
@@ -63,11 +63,12 @@ describe('restoring a saved login at start', () => {
 
   it('tries again by itself when the browser is back online', async () => {
     app.journey.server.control.addFault({ path: '/user/login', kind: 'drop', count: 100 });
+    await holdOnline(app.context, app.page);
     await app.page.goto('/');
     await app.page.getByRole('button', { name: '再試行', exact: true }).waitFor();
     app.journey.server.control.faults.clear();
-    await app.context.setOffline(true);
-    await app.context.setOffline(false);
+    await goOffline(app.context, app.page);
+    await goBackOnline(app.context, app.page);
     await app.page.waitForURL(atPath('/home'));
     await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
     expect(app.errors).toEqual([]);

@@ -107,11 +107,13 @@ describe('start-up in the browser', () => {
     const context = await journey.browser.newContext({ baseURL: journey.server.url });
     const page = await context.newPage();
     await openBlank(page);
-    await seedSecureValue(page, 'prefs.device');
+    // A key the start neither reads nor writes: the device registration would write "prefs.device"
+    // again after a wipe.
+    await seedSecureValue(page, earlierValue);
     await page.evaluate(() => localStorage.setItem('prefs.has.launched', 'false'));
 
     await startApp(page);
-    expect(await secureValueNames(page)).toContain('prefs.device');
+    expect(await secureValueNames(page)).toContain(earlierValue);
     expect(await launchedFlag(page)).toBe('false');
     await context.close();
   });

@@ -88,9 +88,25 @@ it('logs in, registers the device, and on the next start restores the session an
     expect(profile?.vendorCustomerCodeList.length).toBeGreaterThan(0);
 
     const events = await client.fetchQuery(eventListQueryOptions());
-    expect(events.length).toBeGreaterThan(0);
-    const info = await client.fetchQuery(eventInfoQueryOptions(events[0].id));
-    expect(info.timeZones).toBeDefined();
+    expect(events.map((event) => event.id)).toContain('101');
+    // The demo data's seven slots of the sale, in the server's order, with their counts.
+    const info = await client.fetchQuery(eventInfoQueryOptions('101'));
+    expect(info.eventDetail).toBeDefined();
+    expect(
+      info.timeZones.map(({ id, maxRegister, activeRegister }) => [
+        id,
+        maxRegister,
+        activeRegister,
+      ]),
+    ).toEqual([
+      ['1001', 20, 4],
+      ['1002', 20, 20],
+      ['1003', 20, 5],
+      ['1004', 20, 0],
+      ['1005', 20, 8],
+      ['1006', 10, 10],
+      ['1007', 20, 2],
+    ]);
   });
 
   const registered = JSON.parse(secure.entries.get('prefs.device')!);

@@ -259,10 +259,10 @@ describe('Result.guardFuture over real calls', () => {
       unexpected,
     ],
     [
-      '422 with another message',
+      '422 refusing a field',
       { status: 422, body: { message: 'Unprocessable Entity: validation failed.mail: taken' } },
       'requestAppError',
-      'Unprocessable Entity: validation failed.mail: taken',
+      'taken',
     ],
   ] as const)('%s', async (_case, answer, kind, message) => {
     answerWith(answer);

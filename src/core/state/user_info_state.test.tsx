@@ -14,6 +14,8 @@ import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { webViewService } from '@/platform/web_view';
 import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
+import { AppError } from '@/rest_api/error/app_error';
+import type { Result } from '@/rest_api/result/result';
 import { AppUser } from '../model/app_user';
 import { CurrentUser, useCurrentUser } from './current_user';
 import { FakeApiServer } from './testing/fake_api_server';
@@ -269,6 +271,34 @@ describe('profile operations', () => {
     });
     await act(() => UserInfoState.updateEmail(client, 'new@example.com', 'old-pw'));
     expect(secure.entries.has('prefs.user.account')).toBe(false);
+  });
+
+  const refusedWith = (message: string) => ({ status: 422, body: { message } });
+  const validationFailed = 'Unprocessable Entity: validation failed.';
+  it.each<[string, string, () => Promise<Result<unknown>>, string]>([
+    [
+      'an e-mail change to an address in use',
+      `${validationFailed}name: The username new@example.com is already taken.\nmail: The email address new@example.com is already taken.`,
+      () => UserInfoState.updateEmail(client, 'new@example.com', 'old-pw'),
+      'The username new@example.com is already taken.\nThe email address new@example.com is already taken.',
+    ],
+    [
+      'an e-mail change with a wrong password',
+      `${validationFailed}mail: 現在のパスワードが正しくありません。`,
+      () => UserInfoState.updateEmail(client, 'new@example.com', 'wrong'),
+      '現在のパスワードが正しくありません。',
+    ],
+    [
+      'a password change with a wrong password',
+      `${validationFailed}pass: 現在のパスワードが正しくありません。`,
+      () => UserInfoState.updatePassword(client, 'wrong', 'new-pw'),
+      '現在のパスワードが正しくありません。',
+    ],
+  ])("%s tells the server's own message", async (_, answer, change, shown) => {
+    await renderLoadedSession();
+    server.on('PATCH /user/7', refusedWith(answer));
+    const result = await act(change);
+    expect(result.type === 'failure' && AppError.errorMessage(result.error)).toBe(shown);
   });
 
   it.each([

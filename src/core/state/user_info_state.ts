@@ -13,6 +13,7 @@ import type {
 } from '@/rest_api/request/account_request_bodies';
 import type { UserDetail } from '@/rest_api/response/user_detail';
 import { restApi } from '@/rest_api/rest_api';
+import type { FromErrorOptions } from '@/rest_api/error/app_error';
 import { Result } from '@/rest_api/result/result';
 import { sessionWide } from '@/core/state/lifetimes';
 import { CurrentUser } from './current_user';
@@ -100,8 +101,8 @@ export interface PasswordChange {
 }
 
 /** One profile change at the server, under the busy overlay. */
-const guardedUpdate = (body: UpdateUserInfoRequestBody, uid: string) =>
-  IsLoading.guard(() => Result.guardFuture(() => restApi().updateUserInfo(body, uid)));
+const guardedUpdate = (body: UpdateUserInfoRequestBody, uid: string, options?: FromErrorOptions) =>
+  IsLoading.guard(() => Result.guardFuture(() => restApi().updateUserInfo(body, uid), options));
 
 export const UserInfoState = {
   /** The settled profile (null without a user); fails when loading it failed. */
@@ -178,6 +179,9 @@ export const UserInfoState = {
         optPush: userDetail.optPush,
       },
       userDetail.uid,
+      // An address in use is refused as the account name: the sign-up's advice to log in would
+      // be wrong for a user who is logged in.
+      { nameRejected: 'serverText' },
     );
     if (!Result.isSuccess(result)) return result;
     const repository = new UserRepository();

@@ -37,13 +37,18 @@ function open(content: Partial<CVConfirmationDialogContent> = {}) {
 
 describe('CVConfirmationDialog', () => {
   it.each([
-    ['a title', '題名', 1],
-    ['an empty title', '', 0],
-  ])('with %s: the title line only when it is not empty', (_, title, lines) => {
-    open({ title });
-    expect(screen.UNSAFE_queryAllByProps({ variant: 'bodyLarge' })).toHaveLength(lines);
-    expect(screen.getByText('本文')).toBeTruthy();
-  });
+    ['a title', '題名', 1, '題名'],
+    ['an empty title', '', 0, '本文'],
+  ])(
+    'with %s: the title line only when it is not empty; a dialog named by its title, else its message',
+    (_, title, lines, name) => {
+      open({ title });
+      expect(screen.UNSAFE_queryAllByProps({ variant: 'bodyLarge' })).toHaveLength(lines);
+      expect(screen.getByText('本文')).toBeTruthy();
+      const dialog = screen.getByLabelText(name);
+      expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    },
+  );
 
   it('runs the action, then closes with true', async () => {
     const { onConfirm, results } = open();
@@ -56,6 +61,7 @@ describe('CVConfirmationDialog', () => {
   it.each([
     ['the cross', () => screen.getByRole('button', { name: '閉じる' })],
     ['a tap on the message', () => screen.getByText('本文')],
+    ['a tap beside the dialog', () => screen.getByLabelText('Close modal')],
   ])('closes with false on %s without running the action', async (_, target) => {
     const { onConfirm, results } = open();
     await act(async () => fireEvent.press(target()));

@@ -40,27 +40,30 @@ export function CVConfirmationDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(false)} style={styles.dialog}>
-        {/* A tap anywhere on the dialog but its button dismisses it, like a tap around it. */}
-        <Pressable accessible={false} onPress={() => onClose(false)} style={styles.body}>
-          <View style={styles.closeRow}>
-            <IconButton icon="close" accessibilityLabel="閉じる" onPress={() => onClose(false)} />
-          </View>
-          <Dialog.Content>
-            {title !== '' && (
-              <Text variant="bodyLarge" style={styles.centred}>
-                {title}
+        {/* Paper's dialog names no role: it is named by its title, or by its message without one. */}
+        <View role="dialog" aria-modal aria-label={title !== '' ? title : message}>
+          {/* A tap anywhere on the dialog but its button dismisses it, like a tap around it. */}
+          <Pressable accessible={false} onPress={() => onClose(false)} style={styles.body}>
+            <View style={styles.closeRow}>
+              <IconButton icon="close" accessibilityLabel="閉じる" onPress={() => onClose(false)} />
+            </View>
+            <Dialog.Content>
+              {title !== '' && (
+                <Text variant="bodyLarge" style={styles.centred}>
+                  {title}
+                </Text>
+              )}
+              <Text variant="bodyMedium" style={styles.centred}>
+                {message}
               </Text>
-            )}
-            <Text variant="bodyMedium" style={styles.centred}>
-              {message}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button mode="contained" onPress={confirm} accessibilityLabel={buttonLabel}>
-              {buttonLabel}
-            </Button>
-          </Dialog.Actions>
-        </Pressable>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              <Button mode="contained" onPress={confirm} accessibilityLabel={buttonLabel}>
+                {buttonLabel}
+              </Button>
+            </Dialog.Actions>
+          </Pressable>
+        </View>
       </Dialog>
     </Portal>
   );

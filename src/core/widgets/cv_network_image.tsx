@@ -24,26 +24,28 @@ export function CvNetworkImage({
   });
   // A new address starts over.
   const phase = state.url === imageUrl ? state.phase : 'loading';
-  if (phase === 'failed') {
-    if (hideOnFailure) return null;
-    return (
-      <Image
-        source={Assets.noImage.source}
-        style={style}
-        resizeMode={resizeMode}
-        testID="no-image"
-      />
-    );
-  }
+  if (phase === 'failed' && hideOnFailure) return null;
+  // The picture fills the box that `style` gives, whatever it is: drawn in its own size (the web
+  // gives a bundled picture its pixel size), the no-image picture would reach out of a box of
+  // another shape, a card's 16:9 one among them.
   return (
     <View style={style}>
-      <Image
-        source={{ uri: imageUrl }}
-        style={StyleSheet.absoluteFill}
-        resizeMode={resizeMode}
-        onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
-        onError={() => setState({ url: imageUrl, phase: 'failed' })}
-      />
+      {phase === 'failed' ? (
+        <Image
+          source={Assets.noImage.source}
+          style={styles.fill}
+          resizeMode={resizeMode}
+          testID="no-image"
+        />
+      ) : (
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.fill}
+          resizeMode={resizeMode}
+          onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
+          onError={() => setState({ url: imageUrl, phase: 'failed' })}
+        />
+      )}
       {phase === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Preloader />
@@ -53,4 +55,7 @@ export function CvNetworkImage({
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,9 @@
 import type { CrashReport, CrashReporter, CrashSink } from './crash_reporter';
 
-/** Writes each report to the console and hands it to every registered sink. */
+/**
+ * Writes each report to the console and hands it to every registered sink. A report that is not
+ * fatal (something the app handled, kept for diagnosis) is a warning, not an error.
+ */
 export class ConsoleCrashReporter implements CrashReporter {
   private readonly sinks = new Set<CrashSink>();
 
@@ -11,7 +14,8 @@ export class ConsoleCrashReporter implements CrashReporter {
 
   recordError(report: CrashReport) {
     const stack = report.stack ?? (report.error instanceof Error ? report.error.stack : undefined);
-    console.error(
+    const write = report.fatal ? console.error : console.warn;
+    write(
       `[crash${report.fatal ? ', fatal' : ''}]`,
       report.error,
       ...(stack ? ['\n', stack] : []),

@@ -1,8 +1,10 @@
-import { randomUUID } from 'node:crypto';
 import { createUuidGenerator } from './crypto_uuid';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
-const mockRandomUUID = randomUUID;
+// expo-crypto runs its own code over the module the web build gets, which asks the platform's
+// crypto; only its native module (absent under Jest) is replaced.
+jest.mock('expo-crypto/build/ExpoCrypto', () =>
+  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
+);
 
 it('makes distinct version 4 UUIDs', () => {
   const uuid = createUuidGenerator();

@@ -1,3 +1,4 @@
+import { crashReporterService } from '@/platform/crash_reporter';
 import { isJsonObject } from '../json/json_reader';
 import { AlreadyCvOnlineUserResponseBody } from '../response/already_cv_online_user_response_body';
 import { ApiResponse } from '../response/api_response';
@@ -53,6 +54,52 @@ const nameRejectedPrefix = 'Unprocessable Entity: validation failed.name:';
 const nameRejectedMessage =
   '入力された情報では登録できませんでした。既にアカウントをお持ちの場合はログインしてください。';
 
+// The server's refusal of a write's fields: this prefix, then "field: message", one field a line.
+const validationFailedPrefix = 'Unprocessable Entity: validation failed.';
+const fieldLine = /^[\w.-]+:\s*(.*)$/s;
+
+/** How a caller wants a refused account name told. */
+export interface FromErrorOptions {
+  /**
+   * `signUp` (the default): the fixed text that suggests logging in, right where an account is
+   * made. `serverText`: the server's own messages, for a signed-in user changing the address.
+   */
+  readonly nameRejected?: 'signUp' | 'serverText';
+}
+
+/**
+ * The messages of a field refusal, one a line, without the protocol's wording and field names;
+ * undefined for a text of another shape.
+ */
+function fieldMessages(message: string): string | undefined {
+  if (!message.startsWith(validationFailedPrefix)) return undefined;
+  const texts = message
+    .slice(validationFailedPrefix.length)
+    .split('\n')
+    .map((line) => (fieldLine.exec(line.trim())?.[1] ?? line).trim())
+    .filter((text) => text !== '');
+  return texts.length === 0 ? undefined : [...new Set(texts)].join('\n');
+}
+
+/** The text the user reads of a 4xx answer; the server's whole text goes to the crash reporter when it is cut. */
+function shownResponse(
+  response: ApiResponse,
+  status: number,
+  { nameRejected = 'signUp' }: FromErrorOptions,
+): ApiResponse {
+  if (nameRejected === 'signUp' && response.message.startsWith(nameRejectedPrefix)) {
+    return { message: nameRejectedMessage };
+  }
+  const fields = fieldMessages(response.message);
+  if (fields === undefined) return response;
+  crashReporterService.get().recordError({
+    error: new Error(response.message),
+    details: `refused with status ${status}`,
+    fatal: false,
+  });
+  return { message: fields };
+}
+
 function when<R>(error: AppError, handlers: AppErrorHandlers<R>): R {
   switch (error.kind) {
     case 'requestCancelled':
@@ -100,7 +147,7 @@ function bodyObject(data: unknown): Record<string, unknown> {
   return body;
 }
 
-function fromBadResponse(error: HttpClientError): AppError {
+function fromBadResponse(error: HttpClientError, options: FromErrorOptions): AppError {
   const status = error.response?.statusCode ?? 200;
   if (status === 503) return underMaintenance;
   if (status === 410) return gone;
@@ -112,11 +159,7 @@ function fromBadResponse(error: HttpClientError): AppError {
     }
     if (status >= 400 && status <= 499) {
       const response = ApiResponse.fromJson(bodyObject(error.response?.data));
-      return requestAppError(
-        response.message.startsWith(nameRejectedPrefix)
-          ? { message: nameRejectedMessage }
-          : response,
-      );
+      return requestAppError(shownResponse(response, status, options));
     }
   } catch {
     // A body that is missing, not an object or lacks a key tells the user nothing they can act on.
@@ -127,7 +170,7 @@ function fromBadResponse(error: HttpClientError): AppError {
 }
 
 /** Maps a caught failure of the session client onto the kind the user is told about. */
-function fromError(error: unknown): AppError {
+function fromError(error: unknown, options: FromErrorOptions = {}): AppError {
   if (!isHttpClientError(error)) return unexpectedError;
   switch (error.kind) {
     case 'connectionTimeout':
@@ -141,7 +184,7 @@ function fromError(error: unknown): AppError {
     case 'unknown':
       return unexpectedError;
     case 'badResponse':
-      return fromBadResponse(error);
+      return fromBadResponse(error, options);
   }
 }
 

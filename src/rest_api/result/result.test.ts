@@ -1,7 +1,7 @@
 import { crashReporterService } from '@/platform/crash_reporter';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { FormatError } from '@/util/format_error';
-import { AppError, type AppErrorHandlers } from '../error/app_error';
+import { AppError, type AppErrorHandlers, type FromErrorOptions } from '../error/app_error';
 import { Gender } from '../response/gender';
 import { HttpClientError, type HttpClientErrorKind } from '../error/http_client_error';
 import { Result } from './result';
@@ -41,9 +41,9 @@ describe('AppError.fromError', () => {
       }),
     ],
     [
-      '422 with another message',
+      '422 refusing another field',
       badResponse(422, { message: 'Unprocessable Entity: validation failed.mail: x' }),
-      AppError.requestAppError({ message: 'Unprocessable Entity: validation failed.mail: x' }),
+      AppError.requestAppError({ message: 'x' }),
     ],
     [
       '422 with the prefix later in the text',
@@ -109,6 +109,62 @@ describe('AppError.fromError', () => {
         customersDob: undefined,
       }),
     );
+  });
+});
+
+describe('a refusal of fields', () => {
+  let reporter: FakeCrashReporter;
+  beforeEach(() => {
+    reporter = new FakeCrashReporter();
+    crashReporterService.override(reporter);
+  });
+
+  const prefix = 'Unprocessable Entity: validation failed.';
+  const taken = `${prefix}name: The username a@b.jp is already taken.\nmail: The email address a@b.jp is already taken.`;
+
+  it.each<[string, string, FromErrorOptions | undefined, string]>([
+    [
+      'one field',
+      `${prefix}mail: 現在のパスワードが正しくありません。`,
+      undefined,
+      '現在のパスワードが正しくありません。',
+    ],
+    [
+      'each field on a line of its own',
+      `${prefix}\nfield_familyname: 長すぎます。\nfield_birthday.0.value: 日付が正しくありません。\n`,
+      undefined,
+      '長すぎます。\n日付が正しくありません。',
+    ],
+    [
+      'the same message for two fields',
+      `${prefix}pass: 違います。\nmail: 違います。`,
+      undefined,
+      '違います。',
+    ],
+    [
+      'the account name, for a caller that wants the server told',
+      taken,
+      { nameRejected: 'serverText' },
+      'The username a@b.jp is already taken.\nThe email address a@b.jp is already taken.',
+    ],
+  ])('shows the messages alone: %s', (_case, message, options, shown) => {
+    expect(AppError.fromError(badResponse(422, { message }), options)).toEqual(
+      AppError.requestAppError({ message: shown }),
+    );
+    expect(reporter.reports).toEqual([
+      { error: new Error(message), details: 'refused with status 422', fatal: false },
+    ]);
+  });
+
+  it.each<[string, string, FromErrorOptions | undefined]>([
+    ['a text of another shape', '受付は終了しました', undefined],
+    ['the prefix without a field', prefix, undefined],
+    ['the account name, by default', taken, undefined],
+    ['the account name, for a sign-up', taken, { nameRejected: 'signUp' }],
+  ])('reports nothing for %s', (_case, message, options) => {
+    const error = AppError.fromError(badResponse(422, { message }), options);
+    expect(error.kind).toBe('requestAppError');
+    expect(reporter.reports).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { crashReporterService } from '@/platform/crash_reporter';
 import { isFormatError } from '@/util/format_error';
-import { AppError } from '../error/app_error';
+import { AppError, type FromErrorOptions } from '../error/app_error';
 import { isHttpClientError } from '../error/http_client_error';
 
 /** The outcome of a repository call: the value, or the failure the user is told about. */
@@ -32,11 +32,14 @@ const failure = <T = never>(error: AppError): Result<T> => ({ type: 'failure', e
  * shape, a bug) is reported as the global handlers report it, and the user gets the unexpected
  * error instead of an action that ends without a word.
  */
-async function guardFuture<T>(action: () => Promise<T>): Promise<Result<T>> {
+async function guardFuture<T>(
+  action: () => Promise<T>,
+  options?: FromErrorOptions,
+): Promise<Result<T>> {
   try {
     return success(await action());
   } catch (error) {
-    if (isExpectedFailure(error)) return failure(AppError.fromError(error));
+    if (isExpectedFailure(error)) return failure(AppError.fromError(error, options));
     crashReporterService.get().recordError({ error, fatal: true });
     return failure(AppError.unexpectedError);
   }

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { shareService } from '@/platform/share';
 import { FakeShareService } from '@/platform/share/fake_share';
 import { renderScreen } from '@/core/testing/render_screen';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
+import { currentSnackBarMessage, hideSnackBar } from '@/core/widgets/snack_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { Result } from '@/rest_api/result/result';
 import { invitationRepository } from '../repository/invitation_repository';
@@ -22,7 +23,10 @@ beforeEach(() => {
   jest.spyOn(invitationRepository, 'getInvitationMessage').mockResolvedValue(message);
 });
 afterEach(() => {
-  act(() => closeAllMessageDialogs());
+  act(() => {
+    closeAllMessageDialogs();
+    hideSnackBar();
+  });
   jest.restoreAllMocks();
 });
 
@@ -69,14 +73,26 @@ describe('share button', () => {
     }
     renderScreen(<EventShareButton eventId="5" customerCodeRegistration />);
     tap();
-    expect(await screen.findByLabelText('エラーが発生しました')).toBeTruthy();
+    const dialog = await screen.findByLabelText('エラーが発生しました');
+    expect(
+      within(dialog).getByText(AppError.errorMessage(AppError.serviceUnavailable)),
+    ).toBeTruthy();
     expect(share.shared).toHaveLength(0);
   });
 
-  it('says so when the text went to the clipboard', async () => {
-    share.outcome = 'copied';
+  it.each([
+    ['the text went to the clipboard', 'copied', '招待メッセージをコピーしました'],
+    ['nothing could take the text', 'fails', '招待メッセージを共有できませんでした'],
+  ] as const)('says so in the app snack bar when %s', async (_, outcome, told) => {
+    const sheet = jest.spyOn(share, 'share');
+    if (outcome === 'fails') sheet.mockRejectedValue(new Error('clipboard refused'));
+    else share.outcome = outcome;
     renderScreen(<EventShareButton eventId="5" customerCodeRegistration={false} />);
     tap();
-    expect(await screen.findByText('招待メッセージをコピーしました')).toBeTruthy();
+    await waitFor(() => expect(currentSnackBarMessage()).toBe(told));
+    expect(screen.getByRole('status')).toHaveTextContent(told);
+    // A second tap shares again once the first has ended.
+    tap();
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(2));
   });
 });

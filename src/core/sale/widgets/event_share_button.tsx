@@ -1,14 +1,15 @@
 // The share button at the corner of a sale's picture: an invitation to the sale through the share
 // sheet, within the sale's limit when the brand registers customer codes. Its fetches run without
-// the busy overlay.
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Icon, Portal, Snackbar } from 'react-native-paper';
+// the busy overlay; what became of a share is told in the app's snack bar.
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
 import { shareService } from '@/platform/share';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { Result } from '@/rest_api/result/result';
-import { AppTheme, appFontFamily } from '@/theme';
+import { AppTheme } from '@/theme';
 import { invitationRepository } from '../repository/invitation_repository';
 
 export interface EventShareButtonProps {
@@ -18,8 +19,9 @@ export interface EventShareButtonProps {
 
 const label = '共有';
 const errorTitle = 'エラーが発生しました';
-const copiedText = '招待メッセージをコピーしました';
-const snackBarMillis = 4000;
+export const copiedText = '招待メッセージをコピーしました';
+/** Neither a share sheet nor the clipboard took the text. */
+export const shareFailedText = '招待メッセージを共有できませんでした';
 
 /** Shares an invitation; answers whether the text went to the clipboard instead of a sheet. */
 export async function shareInvitation(
@@ -53,34 +55,26 @@ export async function shareInvitation(
 
 export function EventShareButton({ eventId, customerCodeRegistration }: EventShareButtonProps) {
   const running = useRef(false);
-  const [copied, setCopied] = useState(false);
   const onPress = async () => {
     if (running.current) return;
     running.current = true;
     try {
-      setCopied(await shareInvitation(eventId, customerCodeRegistration));
+      if (await shareInvitation(eventId, customerCodeRegistration)) showSnackBar(copiedText);
     } catch {
-      // No share sheet and no clipboard: nothing the user can do here.
+      showSnackBar(shareFailedText);
     } finally {
       running.current = false;
     }
   };
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => void onPress()}
-        style={styles.box}
-      >
-        <Icon source="share-variant" size={30} color={AppTheme.light.scheme.primary} />
-      </Pressable>
-      <Portal>
-        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={snackBarMillis}>
-          <Text style={styles.snack}>{copiedText}</Text>
-        </Snackbar>
-      </Portal>
-    </>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void onPress()}
+      style={styles.box}
+    >
+      <Icon source="share-variant" size={30} color={AppTheme.light.scheme.primary} />
+    </Pressable>
   );
 }
 
@@ -93,5 +87,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppTheme.light.scheme.onPrimary,
   },
-  snack: { fontFamily: appFontFamily, color: AppTheme.light.scheme.onPrimary },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CurrentUser } from '@/core/state/current_user';
 import { UserInfoState } from '@/core/state/user_info_state';
 import { userDetailJson } from '@/core/state/testing/wire_fixtures';
@@ -10,6 +10,7 @@ import { AppError } from '@/rest_api/error/app_error';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { Result } from '@/rest_api/result/result';
 import { LoginPageRoute, RegistrationMethodSelectPageRoute } from '@/routes/routes';
+import { UpdateEmailPage } from './update_email_page';
 import { UpdatePasswordPage } from './update_password_page';
 import { UserLeavePage } from './user_leave_page';
 
@@ -86,21 +87,65 @@ describe('UpdatePasswordPage', () => {
     fireEvent.changeText(screen.getByLabelText('現在のパスワード'), 'typed2024');
     fireEvent.press(screen.getByRole('button', { name: 'パスワードを変更する' }));
     await waitFor(() => expect(LoginPageRoute().go).toHaveBeenCalledTimes(1));
+    const dialog = await screen.findByLabelText('パスワードを変更しました');
     expect(
-      await screen.findByText('お手数ですが、新しいパスワードでもう一度ログインしてください。'),
-    );
+      within(dialog).getByText('お手数ですが、新しいパスワードでもう一度ログインしてください。'),
+    ).toBeTruthy();
     expect(mockClose).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
 
+describe('UpdateEmailPage', () => {
+  let update: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(UserInfoState, 'getCurrentPassword').mockResolvedValue('saved2024');
+    update = jest.spyOn(UserInfoState, 'updateEmail');
+  });
+
+  async function renderPage() {
+    renderScreen(<UpdateEmailPage email="user7@example.com" />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('現在のパスワード').props.value).toBe('saved2024'),
+    );
+  }
+  const press = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'メールアドレスを変更する' }));
+
+  it('asks for the new address when it is empty, and sends nothing', async () => {
+    await renderPage();
+    press();
+    expect(await screen.findByText('メールアドレスを入力してください')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    expect(mockClose).not.toHaveBeenCalled();
+  });
+
+  it('tells a refusal in the snack bar and keeps what was typed', async () => {
+    const refusal = AppError.requestAppError({ message: '現在のパスワードが正しくありません。' });
+    update.mockResolvedValue(Result.failure(refusal));
+    await renderPage();
+    fireEvent.changeText(screen.getByLabelText('新しいメールアドレス'), 'new@example.com');
+    press();
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      '現在のパスワードが正しくありません。',
+    );
+    expect(update).toHaveBeenCalledWith(expect.anything(), 'new@example.com', 'saved2024');
+    expect(screen.getByLabelText('新しいメールアドレス').props.value).toBe('new@example.com');
+    expect(mockClose).not.toHaveBeenCalled();
+  });
+});
+
 describe('UserLeavePage', () => {
-  it('leaves the account untouched when the confirmation is dismissed', async () => {
+  it.each([
+    ['its cross', () => screen.getByRole('button', { name: '閉じる' })],
+    ['a tap beside it', () => screen.getByLabelText('Close modal')],
+  ])('leaves the account untouched when the confirmation is closed by %s', async (_, target) => {
     const leave = jest.spyOn(CurrentUser, 'leave');
     renderScreen(<UserLeavePage />);
     fireEvent.press(screen.getByRole('button', { name: '退会を行う' }));
-    fireEvent.press(await screen.findByRole('button', { name: '閉じる' }));
-    await waitFor(() => expect(screen.queryByText('退会処理')).toBeNull());
+    expect(await screen.findByLabelText('退会処理')).toBeTruthy();
+    fireEvent.press(target());
+    await waitFor(() => expect(screen.queryByLabelText('退会処理')).toBeNull());
     expect(leave).not.toHaveBeenCalled();
   });
 

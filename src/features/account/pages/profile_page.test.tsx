@@ -178,6 +178,50 @@ describe('ProfilePage', () => {
       expect(screen.queryByText(onceOnly)).toBeNull();
     });
 
+    const wheel = () =>
+      ['年', '月'].map((column) => screen.getByLabelText(column).props.accessibilityValue.text);
+
+    it.each([
+      ['without a birth month', detail(), ['2026年', '4月']],
+      ['with one', detail(withBirthMonth), ['1990年', '4月']],
+    ])('opens the wheel at the stored month or the current one, %s', async (_, user, shown) => {
+      renderProfile(user);
+      fireEvent.press(screen.getByRole('button', { name: /生年月$/ }));
+      await screen.findByRole('button', { name: '確定' });
+      expect(wheel()).toEqual(shown);
+    });
+
+    it.each([
+      [
+        'キャンセル',
+        async () => fireEvent.press(screen.getByRole('button', { name: 'キャンセル' })),
+      ],
+      [
+        'a failed 確定',
+        async () => {
+          updateBirthday.mockResolvedValueOnce(Result.failure(AppError.sendTimeout));
+          fireEvent.press(screen.getByRole('button', { name: '確定' }));
+          await waitFor(() => expect(updateBirthday).toHaveBeenCalledTimes(1));
+          updateBirthday.mockClear();
+        },
+      ],
+    ])('forgets the month turned to after %s: the next 確定 sends none', async (_, close) => {
+      updateBirthday.mockResolvedValue(Result.success(detail()));
+      renderProfile(detail());
+      fireEvent.press(screen.getByRole('button', { name: /生年月$/ }));
+      fireEvent.press(await screen.findByRole('button', { name: '1990年' }));
+      expect(wheel()).toEqual(['1990年', '4月']);
+      await close();
+      await waitFor(() => expect(screen.queryByRole('button', { name: '確定' })).toBeNull());
+
+      // Opened again, the wheel stands at the current month and "確定" takes what it shows.
+      await confirmWith();
+      await waitFor(() => expect(updateBirthday).toHaveBeenCalledTimes(1));
+      expect(updateBirthday.mock.calls[0][1]).toEqual({ optMail: true, optPush: false });
+      await waitFor(() => expect(screen.queryByRole('button', { name: '確定' })).toBeNull());
+      expect(screen.getByLabelText('未設定 生年月')).toBeTruthy();
+    });
+
     it('shows nothing when the request fails, and closes the sheet', async () => {
       updateBirthday.mockResolvedValue(Result.failure(AppError.sendTimeout));
       renderProfile(detail());

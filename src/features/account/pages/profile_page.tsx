@@ -110,7 +110,8 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
   const familyName = useFormField(validateFamilyName, 'interaction', detail.familyName ?? '');
   const firstName = useFormField(validateFirstName, 'interaction', detail.firstName ?? '');
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The month last turned to, kept while the screen is shown; none until the wheel is turned.
+  // The month turned to since the sheet opened; none until the wheel is turned. "キャンセル" and
+  // every new opening of the sheet drop it, so "確定" only ever takes the month the wheel shows.
   const [selectedMonth, setSelectedMonth] = useState<DateTime | null>(null);
   // Where the wheel stands while the sheet is open.
   const [wheelMonth, setWheelMonth] = useState<DateTime>(currentMonth);
@@ -145,7 +146,13 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
 
   const openSheet = () => {
     setWheelMonth(detail.birthDay ? monthOf(detail.birthDay) : currentMonth());
+    setSelectedMonth(null);
     setSheetOpen(true);
+  };
+
+  const cancelSheet = () => {
+    setSelectedMonth(null);
+    setSheetOpen(false);
   };
 
   const confirmBirthMonth = () => {
@@ -262,7 +269,7 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
           setWheelMonth(month);
           setSelectedMonth(month);
         }}
-        onCancel={() => setSheetOpen(false)}
+        onCancel={cancelSheet}
         onConfirm={confirmBirthMonth}
       />
       <VendorCustomerCodePopup visible={popupShown} onDismiss={() => setPopupShown(false)} />

@@ -103,7 +103,9 @@ describe('slot choice', () => {
     expect(await screen.findByText('第3希望まで選択いただけます')).toBeTruthy();
     expect(screen.getByText('3月1日（土）')).toBeTruthy();
     expect(screen.getByText('3月2日（日）')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^10:00 ~ 11:00.*2月/ })).toBeNull();
+    // The slot that closed before now (1 February) has no day and no card.
+    expect(screen.queryByText('2月1日（土）')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^10:00 ~ 11:00/ })).toHaveLength(2);
     expect(labelOf('12:00 ~ 13:00')).toBe('12:00 ~ 13:00 受付終了');
     fireEvent.press(card('12:00 ~ 13:00'));
     expect(SelectTimeZoneState('1').get()).toEqual([]);
@@ -339,7 +341,7 @@ describe('a sale that cannot be applied for', () => {
     });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '再試行' }) !== null).toBe(retries);
-    fireEvent.press(screen.getByRole('button', { name: 'ホームに戻る' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ホームへ戻る' }));
     expect(HomeRoute().go).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // The invitation-code form: its explanation, the code field and the button. The field keeps what
 // the user typed whatever the server answers.
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import type { DeepLinkInvitation } from '@/core/deep_link/deep_link_info';
 import { useCurrentUser } from '@/core/state/current_user';
@@ -20,6 +20,13 @@ export interface EventInvitationCodeInputFormProps {
 const fieldLabel = '招待コードの入力はこちら';
 const buttonLabel = '登録する';
 const maxLength = 20;
+
+/**
+ * Latin letters and digits at hand, without suggestions: Android's keyboard for visible passwords
+ * (the ordinary one may type kana or full-width letters, which the code refuses), iOS's ASCII one.
+ */
+export const invitationCodeKeyboard = () =>
+  Platform.OS === 'android' ? 'visible-password' : 'ascii-capable';
 
 export function validateInvitationCode(text: string): string | undefined {
   if (text === '') return '招待コードを入力してください';
@@ -71,7 +78,7 @@ export function EventInvitationCodeInputForm({
           autoCorrect={false}
           autoComplete="off"
           spellCheck={false}
-          keyboardType="ascii-capable"
+          keyboardType={invitationCodeKeyboard()}
           error={code.errorText !== undefined}
         />
         <HelperText type="info" style={styles.counter}>

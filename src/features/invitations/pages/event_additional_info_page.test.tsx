@@ -1,5 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { UserInfo } from '@/core/model/user_info';
+import { userDetailJson, vendorCodeJson } from '@/core/state/testing/wire_fixtures';
+import { UserDetail } from '@/rest_api/response/user_detail';
+import { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { RQKEY } from '@/core/state/query_keys';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
@@ -83,6 +88,54 @@ describe('customer-code screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '登録する' }));
     await waitFor(() => expect(EventEntryPageRoute).toHaveBeenCalledWith({ eventId: '5' }));
     expect(register).toHaveBeenCalledWith({ customerCode: 'AB12', saleId: '5' });
+  });
+
+  describe('the profile afterwards', () => {
+    const profile = (code: string) =>
+      UserInfo.create(UserDetail.fromJson(userDetailJson(7)), [
+        VendorCustomerCode.fromJson(vendorCodeJson(12, code)),
+      ]);
+
+    /** What the root does: it observes the profile for the whole run. */
+    function ProfileCodes({ read }: { readonly read: () => Promise<UserInfo> }) {
+      const info = useQuery({ queryKey: RQKEY.userInfo(), queryFn: read });
+      return (
+        <Text>{`codes: ${info.data?.vendorCustomerCodeList.map((c) => c.customersCode)}`}</Text>
+      );
+    }
+
+    it.each([
+      ['a registered code', '登録する'],
+      ['the skip', '登録せず進める'],
+    ])('is read again after %s, and shows what the server has now', async (_, press) => {
+      jest
+        .spyOn(eventRepository, 'registerCustomerCode')
+        .mockResolvedValue(Result.success(undefined));
+      const read = jest.fn(async () => profile('AB12'));
+      withSeed(
+        <>
+          <EventAdditionalInfoPage eventId="5" />
+          <ProfileCodes read={read} />
+        </>,
+        (client) => {
+          client.setQueryData(
+            RQKEY.event('5'),
+            event({ id: '5', vendor_customer_code: 'enabled_any' }),
+          );
+          client.setQueryData(
+            RQKEY.eventInfo('5'),
+            EventInfo.create([EventDetail.fromJson(eventDetailJson('5'))], []),
+          );
+          client.setQueryData(RQKEY.userInfo(), profile('OLD1'));
+        },
+      );
+      expect(await screen.findByText('codes: OLD1')).toBeTruthy();
+      fireEvent.changeText(await screen.findByLabelText(field), 'AB12');
+      fireEvent.press(screen.getByRole('button', { name: press }));
+      expect(await screen.findByText('codes: AB12')).toBeTruthy();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(EventEntryPageRoute).toHaveBeenCalledWith({ eventId: '5' });
+    });
   });
 
   it('a refused code shows the error and keeps the text', async () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { AppUser } from '@/core/model/app_user';
 import { RQKEY } from '@/core/state/query_keys';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
@@ -66,13 +67,17 @@ describe('invitation-code screen', () => {
   it.each([
     ['an invalid code', answer(-1), '招待コードが無効です。有効な招待コードを入力してください。'],
     ['a code registered already', answer(0), 'この招待コードは既に登録済みです。'],
-    ['a failure', Result.failure(AppError.serviceUnavailable), null],
+    [
+      'a failure',
+      Result.failure(AppError.serviceUnavailable),
+      AppError.errorMessage(AppError.serviceUnavailable),
+    ],
   ])('%s shows its dialog and keeps the text', async (_, result, message) => {
     jest.spyOn(invitationRepository, 'sendInvitation').mockResolvedValue(result);
     renderPage();
     submit('SPRING24');
-    expect(await screen.findByLabelText('エラーが発生しました')).toBeTruthy();
-    if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+    const dialog = await screen.findByLabelText('エラーが発生しました');
+    expect(within(dialog).getByText(message)).toBeTruthy();
     expect(screen.getByLabelText(field).props.value).toBe('SPRING24');
     expect(EventDetailPageRoute).not.toHaveBeenCalled();
   });
@@ -105,6 +110,24 @@ describe('invitation-code screen', () => {
       }),
     );
   });
+
+  it.each([
+    ['android', 'visible-password'],
+    ['ios', 'ascii-capable'],
+  ] as const)(
+    'asks the %s keyboard for Latin letters and digits, without suggestions',
+    (os, keyboard) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderPage();
+      expect(screen.getByLabelText(field).props).toMatchObject({
+        keyboardType: keyboard,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'off',
+        spellCheck: false,
+      });
+    },
+  );
 
   it('starts empty for a link of another shape', () => {
     renderPage('https://corvessa.example/sp/other/WELCOME7');

@@ -235,7 +235,7 @@ describe('EventDetailPage, what cannot be shown', () => {
     server.on('GET /events_timezone/1', { body: [] });
     show();
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByText('ホームに戻る'));
+    fireEvent.press(screen.getByText('ホームへ戻る'));
     expect(HomeRoute().go).toHaveBeenCalled();
   });
 

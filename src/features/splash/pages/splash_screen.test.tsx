@@ -1,3 +1,9 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RQKEY } from '@/core/state/query_keys';
+import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
+import { AppError } from '@/rest_api/error/app_error';
+import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { TermOfUseRepository } from '@/features/terms';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
@@ -10,7 +16,7 @@ import {
 import type { AppUser } from '@/core/model/app_user';
 import type { AgreementPattern } from '@/rest_api/response/term_of_use_response';
 import { goToHeldLocationOrHome, holdLaunchLocation } from '@/routes/launch_location';
-import { decideStart } from './splash_screen';
+import { SplashScreen, decideStart } from './splash_screen';
 
 jest.mock('@/routes/routes', () => {
   const route = () => {
@@ -93,5 +99,60 @@ describe('the splash decision', () => {
     await decideStart(user, () => false);
     expect(HomeRoute().go).not.toHaveBeenCalled();
     expect(RegistrationMethodSelectPageRoute().go).not.toHaveBeenCalled();
+  });
+});
+
+describe('the splash screen when the terms cannot be checked', () => {
+  const offline = new HttpClientError('connectionError', 'offline');
+  const serverError = new HttpClientError('badResponse', 'down', { response: { statusCode: 500 } });
+
+  beforeEach(() => {
+    jest.spyOn(NotificationPermissionRepository, 'getPermission').mockResolvedValue(undefined);
+    (NetInfo.addEventListener as jest.Mock).mockClear();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+
+  function renderSplash(failure: unknown) {
+    const check = jest
+      .spyOn(TermOfUseRepository.prototype, 'checkTermsAgreement')
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue('agree');
+    const client = createTestQueryClient();
+    client.setQueryData(RQKEY.currentUser(), user);
+    renderScreen(<SplashScreen />, { client });
+    return check;
+  }
+
+  it.each([
+    ['without a network', offline, AppError.sendTimeout],
+    ['after a server error', serverError, AppError.serviceUnavailable],
+  ])('says why %s, and its retry goes on to where the user begins', async (_, failure, kind) => {
+    const check = renderSplash(failure);
+    expect(await screen.findByText('接続できませんでした')).toBeTruthy();
+    expect(screen.getByText(AppError.errorMessage(kind))).toBeTruthy();
+    expect(HomeRoute().go).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '再試行' }));
+    await waitFor(() => expect(HomeRoute().go).toHaveBeenCalledTimes(1));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('接続できませんでした')).toBeNull();
+  });
+
+  it('tries again by itself when the connection returns, not on the first report', async () => {
+    const check = renderSplash(offline);
+    expect(await screen.findByText('接続できませんでした')).toBeTruthy();
+    const reports = (NetInfo.addEventListener as jest.Mock).mock.calls.map(
+      ([listener]) => listener as (state: Partial<NetInfoState>) => void,
+    );
+    const report = reports.at(-1)!;
+    act(() => report({ isConnected: true }));
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => report({ isConnected: false }));
+    act(() => report({ isConnected: true }));
+    await waitFor(() => expect(HomeRoute().go).toHaveBeenCalledTimes(1));
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });

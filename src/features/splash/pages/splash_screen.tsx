@@ -1,7 +1,8 @@
 // The start location: the service logo while the app decides where the user begins, with the terms
 // when they are not agreed yet, else the home tab or the registration entry screen.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StartFailureView } from '@/core/app/start_failure_view';
 import type { AppUser } from '@/core/model/app_user';
 import { useCurrentUser } from '@/core/state/current_user';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
@@ -20,7 +21,7 @@ import { goLocation } from '@/routes/navigation';
 
 /**
  * The splash decision. `isShown` is asked before each move, since the user may have left meanwhile.
- * A failing terms check stops here and the logo stays.
+ * A failing terms check rejects with its error and moves nowhere.
  */
 export async function decideStart(user: AppUser | null | undefined, isShown: () => boolean) {
   const pattern = await new TermOfUseRepository().checkTermsAgreement();
@@ -57,18 +58,27 @@ export function SplashScreen({
   const { data: user } = useCurrentUser();
   // The user is always settled by the time the splash is built; its value then is the one used.
   const userAtBuild = useRef(user);
+  // The terms could not be checked (no network, a server error): why, and a way to try again.
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     if (awaitingRedirect) return;
     let shown = true;
-    decideStart(userAtBuild.current, () => shown).catch(() => {
-      // No network or a server error: the logo stays until the app is started again.
+    decideStart(userAtBuild.current, () => shown).catch((error: unknown) => {
+      if (shown) setFailure({ error });
     });
     return () => {
       shown = false;
     };
-  }, [awaitingRedirect]);
+  }, [awaitingRedirect, attempt]);
 
+  // Tries again by itself when the connection returns, as the start's own failure view does.
+  if (failure) return <StartFailureView error={failure.error} onRetry={retry} />;
   return (
     <View style={styles.screen}>
       <Image
