@@ -97,3 +97,19 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
   };
   return { __esModule: true, default: manager };
 });
+// The build's settings as a phone build has them: the REST server on an origin of its own. A server
+// path drawn where an absolute address belongs (a sale's picture) then differs from it here too, as
+// it does on a phone; an empty origin would make both the same text. Tests that talk to a local
+// server put its origin in place.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = {
+    ...constants.expoConfig,
+    extra: { ...constants.expoConfig?.extra, apiBaseUrl: 'https://api.corvessa.test' },
+  };
+  const withConfig = new Proxy(constants, {
+    get: (target, name) => (name === 'expoConfig' ? expoConfig : target[name]),
+  });
+  return { __esModule: true, ...actual, default: withConfig };
+});

@@ -20,8 +20,8 @@ export interface PushRoute<R = unknown> extends LocatedRoute {
 function located(location: string): LocatedRoute {
   return Object.freeze({ location });
 }
-function goable(location: string): GoRoute {
-  return Object.freeze({ location, go: () => goLocation(location) });
+function goable(location: string, extra?: unknown): GoRoute {
+  return Object.freeze({ location, go: () => goLocation(location, extra) });
 }
 function pushable<R>(location: string, extra?: unknown): PushRoute<R> {
   return Object.freeze({ location, push: () => pushLocation<R>(location, extra) });
@@ -67,11 +67,19 @@ export const VendorSmaregiEntryCameraPageRoute = ({
     }),
   );
 export const EventEntryPageRoute = ({ eventId }: EventIdParams) =>
-  pushable(path('eventEntry', { eventId }));
+  both(path('eventEntry', { eventId }));
 export const EventEntryConfirmPageRoute = ({ eventId }: EventIdParams) =>
   pushable(path('eventEntryConfirm', { eventId }));
+/** What the completion screen is given when the app opens it: the application just received. */
+export interface ReceivedApplication {
+  readonly eventId: string;
+}
+/**
+ * Opened only once an application was received, which travels beside the location in memory: an
+ * address typed or reloaded carries none, and the screen then has nothing to confirm.
+ */
 export const EventEntryCompletePageRoute = ({ eventId }: EventIdParams) =>
-  goable(path('eventEntryComplete', { eventId }));
+  goable(path('eventEntryComplete', { eventId }), { eventId } satisfies ReceivedApplication);
 
 export const HomeRoute = () => goable(path('home'));
 

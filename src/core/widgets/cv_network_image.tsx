@@ -40,6 +40,7 @@ export function CvNetworkImage({
       ) : (
         <Image
           source={{ uri: imageUrl }}
+          testID="network-image"
           style={styles.fill}
           resizeMode={resizeMode}
           onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}

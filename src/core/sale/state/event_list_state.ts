@@ -17,7 +17,10 @@ export function useEventListState() {
 }
 
 export const EventListState = {
-  /** Loading without the old list (screens show the loading view), then the new list or the failure. */
+  /**
+   * Loading without the old list (screens show the loading view), then the new list or the failure.
+   * Also after the user's own application or cancellation: the old list shows the sale as it was.
+   */
   refresh: (client: QueryClient): Promise<void> =>
     client.resetQueries({ queryKey: RQKEY.eventList() }),
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { urlLauncherService } from '@/platform/url_launcher';
+import { EventDetail } from '@/rest_api/response/event_detail';
 import AppIconSet from '@/core/widgets/app_icon_set';
 import { CvNetworkImage } from '@/core/widgets/cv_network_image';
 import { AppTheme } from '@/theme';
@@ -15,6 +16,15 @@ export interface EventDetailLocationGuideWidgetProps {
   readonly locationOption: string;
   /** The venue map picture; absent or empty shows none. */
   readonly mapUrl?: string;
+}
+
+/** The venue of a sale's detail: its location, the supplementary text and the venue map, if any. */
+export function locationGuideOf(detail: EventDetail): EventDetailLocationGuideWidgetProps {
+  return {
+    location: detail.location,
+    locationOption: detail.locationOption,
+    mapUrl: EventDetail.hasMapImage(detail) ? EventDetail.getMapUrl(detail) : undefined,
+  };
 }
 
 export const staticMapLabel = '地図アプリで開く';

@@ -1,15 +1,16 @@
 // The common frame of the sale screens: the title, the sale's picture with its share button, then
-// the screen's own content. And the titled section those screens are made of.
+// the screen's own content. And the titled section those screens are made of. The picture is always
+// the sale's own, at its absolute address: the server's path alone loads only where the page
+// shares the API's origin (the web build), never on a phone.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Event } from '@/rest_api/response/event';
+import { Event } from '@/rest_api/response/event';
 import type { EventDetail } from '@/rest_api/response/event_detail';
 import { AppTheme } from '@/theme';
 import { EventShareButton } from './event_share_button';
 import { EventThumbnail } from './event_thumbnail';
 
 export interface EventDetailWidgetProps {
-  readonly imageUrl: string;
   readonly title: string;
   readonly event: Event;
   readonly eventDetail: EventDetail;
@@ -19,7 +20,6 @@ export interface EventDetailWidgetProps {
 }
 
 export function EventDetailWidget({
-  imageUrl,
   title,
   event,
   eventDetail,
@@ -39,7 +39,11 @@ export function EventDetailWidget({
       <Text role="heading" style={styles.title}>
         {title}
       </Text>
-      <EventThumbnail imageUrl={imageUrl} onlineFlag={onlineFlag} trailing={share} />
+      <EventThumbnail
+        imageUrl={Event.getImageUrl(event)}
+        onlineFlag={onlineFlag}
+        trailing={share}
+      />
       {children}
     </View>
   );

@@ -1,12 +1,13 @@
 // The slot choice: the sale's available slots by day, each a card that adds itself to the
-// preferences or removes itself, numbered 第1希望 to 第3希望 in the order they were chosen.
+// preferences or removes itself, numbered 第1希望 to 第3希望 in the order they were chosen. A slot
+// is the same slot by its id: fetched again, its count of applications may have changed, and the
+// choice must still find it.
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
 import type { TimeZone } from '@/rest_api/response/time_zone';
 import { AppTheme, appFontFamily } from '@/theme';
-import { deepEqual } from '@/util/deep_equal';
 import { toFormattedString } from '@/util/date/format';
 import { SelectTimeZoneState, useSelectTimeZoneState } from '../state/select_time_zone_state';
 
@@ -14,7 +15,7 @@ const fullLabel = '受付終了';
 export const preferenceLabel = (position: number) => `第${position + 1}希望`;
 
 const positionOf = (selection: readonly TimeZone[], slot: TimeZone) =>
-  selection.findIndex((chosen) => deepEqual(chosen, slot));
+  selection.findIndex((chosen) => chosen.id === slot.id);
 
 export const isFull = (slot: TimeZone) => slot.activeRegister >= slot.maxRegister;
 
@@ -104,9 +105,12 @@ export function TimeZoneBlock({
 }) {
   const selection = useSelectTimeZoneState(eventId);
   const position = positionOf(selection, slot);
+  const selected = position >= 0;
+  const full = isFull(slot);
   const { scheme } = AppTheme.light;
+  const onPress = () => onSelectionTapped(eventId, slot, maxCount);
   let card;
-  if (isFull(slot)) {
+  if (full && !selected) {
     card = (
       <TimeZoneSelectionCard
         start={slot.startTime}
@@ -117,8 +121,22 @@ export function TimeZoneBlock({
         fillColor={scheme.secondary}
       />
     );
+  } else if (full) {
+    // Chosen before it filled up: it says both, and a tap still takes it out of the choice.
+    card = (
+      <TimeZoneSelectionCard
+        start={slot.startTime}
+        close={slot.closeTime}
+        leading={<TimeZoneChip text={fullLabel} color={scheme.onSecondary} />}
+        label={<TimeZoneChip text={preferenceLabel(position)} color={scheme.onSecondary} />}
+        labelText={`${preferenceLabel(position)} ${fullLabel}`}
+        textColor={scheme.onSecondary}
+        fillColor={scheme.secondary}
+        selected
+        onPress={onPress}
+      />
+    );
   } else {
-    const selected = position >= 0;
     const textColor = selected ? scheme.onPrimary : scheme.tertiary;
     card = (
       <TimeZoneSelectionCard
@@ -131,7 +149,7 @@ export function TimeZoneBlock({
         textColor={textColor}
         fillColor={selected ? scheme.primary : scheme.onSecondary}
         selected={selected}
-        onPress={() => onSelectionTapped(eventId, slot, maxCount)}
+        onPress={onPress}
       />
     );
   }
@@ -141,6 +159,7 @@ export function TimeZoneBlock({
 export const TimeZoneSelectionCard = memo(function TimeZoneSelectionCard({
   start,
   close,
+  leading = null,
   label,
   labelText,
   textColor,
@@ -150,6 +169,8 @@ export const TimeZoneSelectionCard = memo(function TimeZoneSelectionCard({
 }: {
   readonly start: TimeZone['startTime'];
   readonly close: TimeZone['closeTime'];
+  /** What stands in the empty first part of the row (a chosen slot that filled up says so there). */
+  readonly leading?: ReactNode;
   readonly label: ReactNode;
   /** The label's text, which the card's accessible name carries after the time range. */
   readonly labelText?: string;
@@ -170,7 +191,7 @@ export const TimeZoneSelectionCard = memo(function TimeZoneSelectionCard({
       aria-disabled={disabled}
       style={[styles.card, { backgroundColor: fillColor }]}
     >
-      <View style={styles.side} />
+      <View style={styles.side}>{leading}</View>
       <View style={styles.middle}>
         <NativeText style={[styles.range, { color: textColor }]}>{range}</NativeText>
       </View>

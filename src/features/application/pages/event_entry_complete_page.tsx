@@ -1,14 +1,31 @@
-// The end of an application: it was received; the way on is the home tab.
+// The end of an application: it was received; the way on is the home tab. Opened by its address
+// without an application just made (a reload, a typed address), it has nothing to confirm and goes
+// home.
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AsyncLoadingView } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
-import { HomeRoute } from '@/routes/routes';
+import { useRouteExtra } from '@/routes/route_hooks';
+import { HomeRoute, type ReceivedApplication } from '@/routes/routes';
 import { EventDetailTile, EventDetailWidget } from '@/core/sale/widgets/event_detail_widget';
 import { SaleGate } from '@/features/sale_access';
 
 export function EventEntryCompletePage({ eventId }: { readonly eventId: string }) {
+  const received = useRouteExtra<ReceivedApplication>('eventEntryComplete')?.eventId === eventId;
+  useEffect(() => {
+    if (!received) HomeRoute().go();
+  }, [received]);
+  if (!received) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+        <CvAppBar />
+        <AsyncLoadingView />
+      </SafeAreaView>
+    );
+  }
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
@@ -27,7 +44,6 @@ export function EventEntryCompleteBody({ eventId }: { readonly eventId: string }
     <SaleGate eventId={eventId}>
       {({ event, eventDetail }) => (
         <EventDetailWidget
-          imageUrl={event.imageUrl}
           title="お申し込み完了"
           event={event}
           eventDetail={eventDetail}

@@ -1,7 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { RQKEY } from '@/core/state/query_keys';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
+import { shownImageAddresses } from '@/core/testing/shown_images';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
 import { AppError } from '@/rest_api/error/app_error';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
@@ -10,9 +12,11 @@ import { ApiResponse } from '@/rest_api/response/api_response';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { TimeZone } from '@/rest_api/response/time_zone';
 import { Result } from '@/rest_api/result/result';
+import { useRouteExtra } from '@/routes/route_hooks';
 import {
   EventEntryCompletePageRoute,
   EventEntryConfirmPageRoute,
+  EventEntryPageRoute,
   HomeRoute,
 } from '@/routes/routes';
 import { setClockForTesting } from '@/util/clock';
@@ -28,6 +32,7 @@ import {
   buildCreateEntryRequestBody,
   resetCreatedEntriesForTesting,
 } from '../state/confirm_event_entry';
+import { EventEntryCompletePage } from './event_entry_complete_page';
 import { EventEntryConfirmPage } from './event_entry_confirm_page';
 import { EventEntryPage } from './event_entry_page';
 
@@ -36,11 +41,16 @@ jest.mock('@/routes/routes', () => {
   const push = jest.fn(() => Promise.resolve(undefined));
   const go = jest.fn();
   return {
+    EventEntryPageRoute: jest.fn(() => ({ push, go })),
     EventEntryConfirmPageRoute: jest.fn(() => ({ push })),
     EventEntryCompletePageRoute: jest.fn(() => ({ go })),
     HomeRoute: jest.fn(() => ({ go })),
   };
 });
+// What the app hands the completion when it opens it after an application.
+jest.mock('@/routes/route_hooks', () => ({ useRouteExtra: jest.fn() }));
+const received = (eventId: string | undefined) =>
+  jest.mocked(useRouteExtra).mockReturnValue(eventId === undefined ? undefined : { eventId });
 
 const slot = (id: string, start: string, close: string, extra: Record<string, unknown> = {}) =>
   TimeZone.fromJson({ ...timeZoneJson(id, start, close), ...extra });
@@ -327,6 +337,86 @@ describe('confirmation', () => {
     renderWith(<EventEntryConfirmPage eventId="1" />, [slots[5]!]);
     expect(await screen.findByText('セール')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '確定する' })).toBeNull();
+  });
+});
+
+describe('the summary and the completion', () => {
+  const venue = {
+    location: '東京都渋谷区神宮前1-2-3',
+    locationOption: '3階 Bホール',
+    mapUrl: 'images/maps/1.png',
+  };
+
+  /** The nearest drawn box around a text. */
+  const boxOf = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && (node.type as unknown) !== 'View') node = node.parent;
+    return node!;
+  };
+
+  it('shows each chosen slot on one centred line, and the venue as the detail does', async () => {
+    SelectTimeZoneState('1').set([slots[3]!, slots[0]!]);
+    renderWith(<EventEntryConfirmPage eventId="1" />, slots, detail(venue));
+    await screen.findByText('第1希望');
+    for (const [label, slot] of [
+      ['第1希望', '3月2日（日） 10:00 ~ 11:00'],
+      ['第2希望', '3月1日（土） 10:00 ~ 11:00'],
+    ]) {
+      const line = boxOf(label);
+      expect(boxOf(slot)).toBe(line);
+      expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+        flexDirection: 'row',
+        justifyContent: 'center',
+        columnGap: 5,
+      });
+    }
+    expect(screen.getByText(venue.location)).toBeTruthy();
+    expect(screen.getByText('補足情報:3階 Bホール')).toBeTruthy();
+    expect(screen.getByRole('link', { name: '地図アプリで開く' })).toBeTruthy();
+    expect(shownImageAddresses()).toContain('https://api.corvessa.test/images/maps/1.png');
+    // The venue map opens in the zoomable view.
+    const venueMaps = () =>
+      shownImageAddresses().filter((address) => address.endsWith('/images/maps/1.png'));
+    expect(venueMaps()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '会場マップ' }));
+    await waitFor(() => expect(venueMaps()).toHaveLength(2));
+  });
+
+  it('opened without a choice (a reload forgets it) goes back to the slot choice and sends nothing', async () => {
+    const create = jest.spyOn(eventRepository, 'createOrderEntryRequest');
+    renderWith(<EventEntryConfirmPage eventId="1" />);
+    await waitFor(() => expect(EventEntryPageRoute).toHaveBeenCalledWith({ eventId: '1' }));
+    expect(EventEntryPageRoute({ eventId: '1' }).go).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '確定する' })).toBeNull();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the application to this sale shows the receipt', '1', true],
+    ['opened by its address goes home', undefined, false],
+    ['after an application to another sale goes home', '2', false],
+  ])('the completion %s', async (_case, applied, shows) => {
+    received(applied);
+    renderWith(<EventEntryCompletePage eventId="1" />);
+    if (shows) {
+      expect(await screen.findByText('お申し込みを受け付けました')).toBeTruthy();
+      expect(HomeRoute).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(HomeRoute().go).toHaveBeenCalled());
+      expect(screen.queryByText('お申し込みを受け付けました')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['the slot choice', () => <EventEntryPage eventId="1" />, '第3希望まで選択いただけます'],
+    ['the summary', () => <EventEntryConfirmPage eventId="1" />, 'お申し込み内容確認'],
+    ['the completion', () => <EventEntryCompletePage eventId="1" />, 'お申し込み完了'],
+  ])("%s draws the sale's picture from its address at the API's origin", async (_, page, title) => {
+    SelectTimeZoneState('1').set([slots[0]!]);
+    received('1');
+    renderWith(page());
+    await screen.findByText(title);
+    expect(shownImageAddresses()[0]).toBe('https://api.corvessa.test/images/1.png');
   });
 });
 

@@ -40,7 +40,6 @@ export function EventEntryBody({ eventId }: { readonly eventId: string }) {
         const maxCount = EventInfo.timeZoneAvailableCount(info);
         return (
           <EventDetailWidget
-            imageUrl={event.imageUrl}
             title="希望日時選択"
             event={event}
             eventDetail={eventDetail}

@@ -1,5 +1,5 @@
-// Cancelling the user's application: a write under the busy overlay; success has the sale list
-// fetched again.
+// Cancelling the user's application: a write under the busy overlay; success drops the sale list
+// read before it and waits for the new one, so that no screen shows the cancelled application.
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppMutation } from '@/core/state/app_mutation';
 import type { CancelEntryRequestBody } from '@/rest_api/request/entry_request_bodies';
@@ -16,7 +16,7 @@ export function useCancelEntryMutation() {
     onSuccess: async (result, body) => {
       if (!Result.isSuccess(result)) return;
       forgetCreatedEntry(body.eventId);
-      await EventListState.invalidate(client);
+      await EventListState.refresh(client);
     },
   });
 }

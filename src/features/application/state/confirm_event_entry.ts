@@ -1,6 +1,7 @@
 // The application's write: create the entry with the chosen slots and, for a sale that fixes
 // admissions at once, confirm it. The whole procedure, navigation and error dialog included, runs
-// under the busy overlay, and a second tap while it runs sends nothing.
+// under the busy overlay, and a second tap while it runs sends nothing. An application names at
+// least one slot: without a choice nothing is sent.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAppMutation } from '@/core/state/app_mutation';
 import { CurrentUser } from '@/core/state/current_user';
@@ -71,7 +72,12 @@ export async function doConfirmEventEntry(
     return;
   }
   const selectionState = SelectTimeZoneState(event.id);
-  const body = buildCreateEntryRequestBody(event, eventDetail, user, selectionState.get());
+  const selection = selectionState.get();
+  if (selection.length === 0) {
+    void showMessageDialog('エラーが発生しました', 'ご希望の日程を選択してください');
+    return;
+  }
+  const body = buildCreateEntryRequestBody(event, eventDetail, user, selection);
   const bodyText = JSON.stringify(body);
   if (createdUnconfirmed.get(event.id) !== bodyText) {
     const created = await eventRepository.createOrderEntryRequest(body);
@@ -89,9 +95,11 @@ export async function doConfirmEventEntry(
       return;
     }
     createdUnconfirmed.delete(event.id);
-    void EventListState.invalidate(client);
     selectionState.clearSelectTimeZone();
   }
+  // The sale's card changed with this application (fixed or waiting): the list read before it is
+  // dropped, so that home shows the loading view until the new list arrives, never the old card.
+  void EventListState.refresh(client);
   EventEntryCompletePageRoute({ eventId: event.id }).go();
 }
 

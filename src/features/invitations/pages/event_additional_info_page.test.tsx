@@ -7,6 +7,7 @@ import { UserDetail } from '@/rest_api/response/user_detail';
 import { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { RQKEY } from '@/core/state/query_keys';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
+import { shownImageAddresses } from '@/core/testing/shown_images';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
 import { AppError } from '@/rest_api/error/app_error';
 import { EventDetail } from '@/rest_api/response/event_detail';
@@ -56,6 +57,12 @@ describe('customer-code screen', () => {
     renderPage(codeType);
     expect(await screen.findByText('顧客コード登録')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '登録せず進める' }) !== null).toBe(skip);
+  });
+
+  it("draws the sale's picture from its address at the API's origin, not the server's path", async () => {
+    renderPage('enabled_any');
+    await screen.findByText('顧客コード登録');
+    expect(shownImageAddresses()).toEqual(['https://api.corvessa.test/images/1.png']);
   });
 
   it('the skip goes on to the slot choice without sending', async () => {

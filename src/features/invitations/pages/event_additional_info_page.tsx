@@ -44,7 +44,6 @@ export function EventAdditionalInfoPage({ eventId }: { readonly eventId: string 
               <View style={styles.form}>
                 <View style={styles.frame}>
                   <EventDetailWidget
-                    imageUrl={event.imageUrl}
                     title="セール内容"
                     event={event}
                     eventDetail={eventDetail}

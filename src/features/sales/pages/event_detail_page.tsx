@@ -6,7 +6,7 @@ import { useCurrentUser } from '@/core/state/current_user';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { Event } from '@/rest_api/response/event';
-import { EventDetail } from '@/rest_api/response/event_detail';
+import type { EventDetail } from '@/rest_api/response/event_detail';
 import { AppTheme } from '@/theme';
 import {
   EventDetailOfflineCancelButton,
@@ -15,7 +15,10 @@ import {
   EventEntryWidget,
   periodLine,
 } from '@/features/application';
-import { EventDetailLocationGuideWidget } from '@/core/sale/widgets/event_detail_location_guide_widget';
+import {
+  EventDetailLocationGuideWidget,
+  locationGuideOf,
+} from '@/core/sale/widgets/event_detail_location_guide_widget';
 import {
   EventDetailTile,
   EventDetailWidget,
@@ -107,7 +110,6 @@ export function EventDetailOfflineBody({
   return (
     <Scrolling bottom={bottom}>
       <EventDetailWidget
-        imageUrl={Event.getImageUrl(event)}
         title="セール内容"
         event={event}
         eventDetail={eventDetail}
@@ -137,13 +139,7 @@ export function EventDetailOfflineBody({
           </>
         )}
         <EventDetailTile title="会場">
-          <EventDetailLocationGuideWidget
-            location={eventDetail.location}
-            locationOption={eventDetail.locationOption}
-            mapUrl={
-              EventDetail.hasMapImage(eventDetail) ? EventDetail.getMapUrl(eventDetail) : undefined
-            }
-          />
+          <EventDetailLocationGuideWidget {...locationGuideOf(eventDetail)} />
         </EventDetailTile>
         {status === 'open' && (
           <EventDetailTile title="ご注意事項">
@@ -171,7 +167,6 @@ export function EventDetailOnlineBody({
   return (
     <Scrolling bottom={<EventDetailOnlineEntryButton eventDetail={eventDetail} event={event} />}>
       <EventDetailWidget
-        imageUrl={Event.getImageUrl(event)}
         title="セール情報"
         event={event}
         eventDetail={eventDetail}
