@@ -1,11 +1,14 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { urlLauncherService } from '@/platform/url_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 import { FakeApiServer } from '@/core/state/testing/fake_api_server';
+import { createAppQueryClient } from '@/core/state/query_client';
+import { RQKEY } from '@/core/state/query_keys';
 import { renderScreen } from '@/core/testing/render_screen';
 import { WebViewOpenerProvider } from '../web_view_opener';
 import { GlobalMessageBar } from './global_message_bar';
@@ -78,6 +81,31 @@ describe('GlobalMessageBar', () => {
     await waitFor(() => expect(server.calls()).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId('slot')).toBeEmptyElement();
+  });
+});
+
+describe('a failed fetch', () => {
+  it('is not sent again when another bar appears while it is kept', async () => {
+    server.on('GET /system_message', { status: 500, body: { message: 'down' } });
+    const client = createAppQueryClient();
+    let showSecond: () => void = () => undefined;
+    function Bars() {
+      const [second, setSecond] = useState(false);
+      showSecond = () => setSecond(true);
+      return (
+        <View>
+          <GlobalMessageBar />
+          {second && <GlobalMessageBar />}
+        </View>
+      );
+    }
+    const view = renderScreen(<Bars />, { client });
+    await waitFor(() => expect(client.getQueryState(RQKEY.systemMessages())?.status).toBe('error'));
+    act(() => showSecond());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.calls()).toHaveLength(1);
+    view.unmount();
+    client.clear();
   });
 });
 

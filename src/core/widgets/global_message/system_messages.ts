@@ -1,5 +1,5 @@
-// The service-wide notices of the home tab's bar: fetched when the bar is shown, dropped when it
-// is gone.
+// The service-wide notices of the home tab's bar: fetched once when the bar is shown, dropped when
+// it is gone. A failed fetch stays failed (the bar shows nothing) until the bar is shown anew.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { autoDisposed } from '@/core/state/lifetimes';
 import { RQKEY } from '@/core/state/query_keys';
@@ -20,6 +20,8 @@ export const systemMessagesQueryOptions = () =>
         SystemMessageOSKind.wireValue('android'),
       ),
     ...autoDisposed,
+    // The query library fetches a failed query again for every bar that mounts while it is cached.
+    retryOnMount: false,
   });
 
 export function useSystemMessages() {

@@ -1,4 +1,5 @@
-// The home tab: the notices, the way to an invitation code and the user's sales.
+// The home tab: the notices, the way to an invitation code and the user's sales. The sales show as
+// soon as they arrive; the notices come into the bar above them whenever their answer does.
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,9 +9,6 @@ import { syncPushNotificationSetting } from '@/core/notification/sync_push_notif
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { GlobalMessageBar } from '@/core/widgets/global_message/global_message_bar';
-import { useSystemMessages } from '@/core/widgets/global_message/system_messages';
-import { AsyncValue } from '@/core/widgets/async_value';
-import type { Event } from '@/rest_api/response/event';
 import { AppTheme } from '@/theme';
 import { EventInvitationCodeInputForm, GoToCodeInputPageTile } from '@/features/invitations';
 import { EventListState, useEventListState } from '@/core/sale/state/event_list_state';
@@ -24,10 +22,7 @@ const refreshLabel = '再読み込み';
 export function HomePage() {
   const client = useQueryClient();
   const events = useEventListState();
-  // The list waits for the notices above it (fetched at the same time): in the browser a list
-  // measures each card once, and notices arriving later would move the cards it measured.
   const refresh = () => void EventListState.refresh(client);
-  const noticesSettled = useSystemMessages().status !== 'pending';
 
   // Once per home tab, after its first frame: the permission prompt, then the push preference.
   useEffect(() => {
@@ -44,7 +39,7 @@ export function HomePage() {
       <CvAppBar />
       <View style={styles.body}>
         <AsyncValueWidget
-          value={noticesSettled ? events : AsyncValue.loading<Event[]>()}
+          value={events}
           retry={refresh}
           data={(list) => (
             <EventList
