@@ -14,7 +14,9 @@ import { pushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake_push_service';
 import { UserRepository } from '@/core/session/user_repository';
 import { BadgeCount, useBadgeCountStore } from '@/core/state/badge_count';
-import { createAppQueryClient } from '@/core/state/query_client';
+import type { AppUser } from '@/core/model/app_user';
+import { sessionWide } from '@/core/state/lifetimes';
+import { appQueryClient, createAppQueryClient } from '@/core/state/query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import type { QrDialogProps } from '@/core/widgets/app_bar_slots';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
@@ -25,6 +27,15 @@ const states = (status: eagerStates.CurrentUserStatus): eagerStates.EagerStates 
   status,
   error: undefined,
   retry: () => undefined,
+});
+
+const userOf = (uid: string): AppUser => ({
+  uid,
+  name: `user${uid}@example.com`,
+  cookie: `S=${uid}`,
+  csrfToken: null,
+  logoutToken: null,
+  email: null,
 });
 
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
@@ -60,8 +71,15 @@ describe('EagerInitialization', () => {
     return view;
   }
 
-  it('sets the unread count once after the first build', async () => {
-    const checkUnRead = jest.spyOn(BadgeCount, 'checkUnRead').mockResolvedValue(5);
+  it('counts the unread messages of the restored user, again for the next one, and 0 without one', async () => {
+    const unread: Record<string, number> = { '12': 5, '34': 2 };
+    const uidNow = () => appQueryClient.getQueryData<AppUser | null>(RQKEY.currentUser())?.uid;
+    const checkUnRead = jest
+      .spyOn(BadgeCount, 'checkUnRead')
+      .mockImplementation(async () => unread[uidNow() ?? ''] ?? 0);
+    // The root keeps the current user for the whole run.
+    appQueryClient.setQueryDefaults(RQKEY.currentUser(), sessionWide);
+    appQueryClient.setQueryData(RQKEY.currentUser(), userOf('12'));
     const view = await renderLayer();
     view.rerender(
       <EagerInitialization>
@@ -69,8 +87,22 @@ describe('EagerInitialization', () => {
       </EagerInitialization>,
     );
     await flush();
-    expect(checkUnRead).toHaveBeenCalledTimes(1);
     expect(BadgeCount.count).toBe(5);
+    expect(checkUnRead).toHaveBeenCalledTimes(1);
+
+    // A logout: nothing is unread, without asking the server.
+    act(() => appQueryClient.setQueryData(RQKEY.currentUser(), null));
+    await flush();
+    expect(BadgeCount.count).toBe(0);
+    expect(checkUnRead).toHaveBeenCalledTimes(1);
+
+    // The next account's own count.
+    act(() => appQueryClient.setQueryData(RQKEY.currentUser(), userOf('34')));
+    await flush();
+    expect(BadgeCount.count).toBe(2);
+    expect(checkUnRead).toHaveBeenCalledTimes(2);
+    view.unmount();
+    appQueryClient.clear();
   });
 
   it('subscribes once to each message stream', async () => {

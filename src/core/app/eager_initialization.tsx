@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { crashReporterService } from '@/platform/crash_reporter';
 import { pushService, type PushMessage } from '@/platform/push';
@@ -24,7 +24,7 @@ function handlePushMessage(message: PushMessage) {
 }
 
 /**
- * Starts the session-wide state and the unread count, listens to push messages for the life of the
+ * Starts the session-wide state and the unread count (counted again whenever the user changes), listens to push messages for the life of the
  * app, and shows `children` only while the current user is known. When the user reloads, the tree
  * under it is removed and built anew. Until then the loading indicator is shown; when the user could
  * not be restored (no network, a server failure), the reason and a retry, which also runs by itself
@@ -37,16 +37,8 @@ export function EagerInitialization({
   children: ReactNode;
   qrDialog?: QrDialogComponent;
 }) {
-  const firstBuild = useRef(true);
-
-  useEffect(() => {
-    if (!firstBuild.current) return;
-    firstBuild.current = false;
-    // A failing count at start leaves the initial value.
-    BadgeCount.checkUnRead()
-      .then((count) => BadgeCount.setCount(count))
-      .catch(() => undefined);
-  }, []);
+  // The unread count of the restored user, and again for every user that takes its place.
+  useEffect(() => BadgeCount.followCurrentUser(), []);
 
   useEffect(() => {
     const push = pushService.get();

@@ -2,6 +2,7 @@
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
 import { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { appBadgeService } from '@/platform/app_badge';
 import { FakeAppBadge } from '@/platform/app_badge/fake_app_badge';
 import { preferencesService } from '@/platform/preferences';
@@ -12,6 +13,9 @@ import { webViewService } from '@/platform/web_view';
 import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { BadgeCount, useBadgeCountStore } from './badge_count';
 import { currentUserQueryOptions } from './current_user';
+import { sessionWide } from './lifetimes';
+import { createAppQueryClient } from './query_client';
+import { RQKEY } from './query_keys';
 import { FakeApiServer } from './testing/fake_api_server';
 import { loginRoute } from './testing/wire_fixtures';
 
@@ -94,5 +98,67 @@ describe('BadgeCount.checkUnRead', () => {
     savedLogin();
     server.on('GET /messages', { status: 500, body: { message: 'down' } });
     await expect(BadgeCount.checkUnRead(client)).rejects.toBeTruthy();
+  });
+});
+
+describe('BadgeCount.followCurrentUser', () => {
+  let server: FakeApiServer;
+  let client: QueryClient;
+  let stop: () => void;
+
+  const user = (uid: string) => ({
+    uid,
+    name: `user${uid}@example.com`,
+    cookie: `SESS=${uid}`,
+    csrfToken: null,
+    logoutToken: null,
+    email: null,
+  });
+
+  beforeEach(async () => {
+    server = await new FakeApiServer().start();
+    appBadgeService.override(new FakeAppBadge());
+    preferencesService.override(new FakePreferencesStore());
+    client = createAppQueryClient();
+    // The root keeps the current user for the whole run.
+    client.setQueryDefaults(RQKEY.currentUser(), sessionWide);
+    useBadgeCountStore.setState({ count: 0 });
+  });
+  afterEach(async () => {
+    stop();
+    client.clear();
+    preferencesService.reset();
+    await server.stop();
+  });
+
+  it('counts for each user that takes the place of the last, 0 for none, and drops a late count', async () => {
+    let release: () => void = () => undefined;
+    // One list for everyone: two unread for user 12, one for user 34. The third request is held.
+    server.on('GET /messages', async () => {
+      if (server.calls().length === 3) {
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return { body: [message('1', ',34'), message('2', '')] };
+    });
+    // A start without a user: 0, without a request.
+    client.setQueryData(RQKEY.currentUser(), null);
+    stop = BadgeCount.followCurrentUser(client);
+    await waitFor(() => expect(BadgeCount.count).toBe(0));
+    expect(server.calls()).toEqual([]);
+
+    // A first login.
+    client.setQueryData(RQKEY.currentUser(), user('12'));
+    await waitFor(() => expect(BadgeCount.count).toBe(2));
+
+    // Another account, then the first again, whose count is still on its way at a logout.
+    client.setQueryData(RQKEY.currentUser(), user('34'));
+    await waitFor(() => expect(BadgeCount.count).toBe(1));
+    client.setQueryData(RQKEY.currentUser(), user('12'));
+    await waitFor(() => expect(server.calls()).toHaveLength(3));
+    client.setQueryData(RQKEY.currentUser(), null);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(BadgeCount.count).toBe(0);
+    expect(server.calls()).toHaveLength(3);
   });
 });
