@@ -56,17 +56,11 @@ describe('account tab', () => {
   }
 
   it('sends each attribute on its own: names on submit, choices at once, the push switch only when allowed', async () => {
-    // The home tab aligns the push preference with the browser, which allows no push; this test
-    // starts from a profile that still has it on, so the server refuses that one write.
-    app.journey.server.control.addFault({
-      path: `/user/${demoUids.customer}`,
-      method: 'PATCH',
-      kind: 'status',
-      status: 500,
-      count: 1,
-    });
+    // The browser offers no push: the home tab leaves the profile's push preference (on) alone.
     await logIn(customer);
-    await eventually(() => userPatches().length, 1);
+    await app.page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).waitFor();
+    await app.page.waitForTimeout(1000);
+    expect(userPatches()).toEqual([]);
     await openProfile();
     await app.page.waitForTimeout(300);
     await shot('1_profile');

@@ -72,6 +72,21 @@ describe('syncPushNotificationSetting', () => {
     expect(client.getQueryData<UserInfo>(RQKEY.userInfo())?.userDetail.optPush).toBe(sent);
   });
 
+  it.each<[AuthorizationStatus, boolean]>([
+    ['denied', true],
+    ['authorized', false],
+  ])(
+    'sends nothing where the platform offers no push (reads %s, optPush %s)',
+    async (status, optPush) => {
+      push.offersPush = false;
+      push.status = status;
+      profile(optPush);
+      await syncPushNotificationSetting(client);
+      expect(server.calls()).toEqual([]);
+      expect(client.getQueryData<UserInfo>(RQKEY.userInfo())?.userDetail.optPush).toBe(optPush);
+    },
+  );
+
   it('sends nothing without a logged-in user', async () => {
     push.status = 'authorized';
     client.setQueryData(RQKEY.userInfo(), null);

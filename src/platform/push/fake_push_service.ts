@@ -3,6 +3,8 @@ import type { AuthorizationStatus, PushListener, PushMessage, PushService } from
 
 /** A push service for tests: deliver messages by hand and see who listens. */
 export class FakePushService implements PushService {
+  /** A phone's push service unless a test plays the web build. */
+  offersPush = true;
   status: AuthorizationStatus = 'notDetermined';
   /** The status the permission prompt turns into. */
   answer: AuthorizationStatus = 'authorized';

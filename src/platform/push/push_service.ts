@@ -18,6 +18,11 @@ export type Unsubscribe = () => void;
 
 /** The push-notification service. */
 export interface PushService {
+  /**
+   * Whether the platform delivers push messages at all. Where it does not (the web build), its
+   * permission answers say nothing of what the user wants on the devices that do.
+   */
+  readonly offersPush: boolean;
   initialize(settings: PushServiceSettings): Promise<void>;
   /** Shows the system's permission prompt (when the platform still may) and answers the outcome. */
   requestPermission(): Promise<NotificationSettings>;

@@ -57,6 +57,7 @@ function toSettings(response: Notifications.NotificationPermissionsStatus): Noti
 
 /** expo-notifications: FCM on Android, APNs on iOS. */
 export class ExpoPushService implements PushService {
+  readonly offersPush = true;
   async initialize() {
     // The native side reads the project's settings at build time. As with FCM, a message that
     // arrives in the foreground is handed to the app and not shown as a banner.
