@@ -69,4 +69,9 @@ describe('route locations', () => {
     linked.go();
     expect(goLocation).toHaveBeenCalledWith('/home/invite?invitation-link=L');
   });
+
+  it('opens the completion with the application it confirms beside the location', () => {
+    EventEntryCompletePageRoute({ eventId: '7' }).go();
+    expect(goLocation).toHaveBeenCalledWith('/event_entry/7/complete', { eventId: '7' });
+  });
 });

@@ -20,8 +20,9 @@ export interface PushRoute<R = unknown> extends LocatedRoute {
 function located(location: string): LocatedRoute {
   return Object.freeze({ location });
 }
-function goable(location: string, extra?: unknown): GoRoute {
-  return Object.freeze({ location, go: () => goLocation(location, extra) });
+/** `extra` travels beside the location, in memory. */
+function goable(location: string, ...extra: [unknown?]): GoRoute {
+  return Object.freeze({ location, go: () => goLocation(location, ...extra) });
 }
 function pushable<R>(location: string, extra?: unknown): PushRoute<R> {
   return Object.freeze({ location, push: () => pushLocation<R>(location, extra) });
