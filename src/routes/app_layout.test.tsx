@@ -120,6 +120,10 @@ describe('AppLayout', () => {
     renderApp('/home');
     if (text === null) expect(screen.queryByText(/^\d+$/)).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
+    // Its name says what it shows.
+    expect(
+      screen.getByRole('button', { name: text === null ? 'お知らせ' : `${text} お知らせ` }),
+    ).toBeTruthy();
   });
 });
 

@@ -101,7 +101,8 @@ export function AppLayout() {
         name="messages"
         options={{
           title: 'お知らせ',
-          tabBarAccessibilityLabel: 'お知らせ',
+          // The name holds what the tab shows, in its order: the unread count, then the label.
+          tabBarAccessibilityLabel: badge === undefined ? 'お知らせ' : `${badge} お知らせ`,
           tabBarIcon: tabIcon('bell-outline', 'bell'),
           tabBarBadge: badge,
         }}
