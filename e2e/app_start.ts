@@ -143,6 +143,12 @@ export function reachedByTap(element: Locator): Promise<boolean> {
   });
 }
 
+const scrolledTo = (element: Locator) =>
+  element.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+
 /** On the home tab: scrolls until the card of the named sale is mounted, and answers the card. */
 export async function cardOf(page: Page, name: string): Promise<Locator> {
   // The picture's button is named by the sale and the kind of sale its chip shows.
@@ -150,7 +156,10 @@ export async function cardOf(page: Page, name: string): Promise<Locator> {
   const picture = page.getByRole('button', {
     name: new RegExp(`^${escaped} (オンライン|オフライン)セール$`),
   });
-  for (let attempt = 0; attempt < 40 && (await picture.count()) === 0; attempt++) {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    // The list may unmount a card it has just mounted (the notices arriving above the cards move
+    // its window): look again then.
+    if ((await picture.count()) > 0 && (await scrolledTo(picture))) break;
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);

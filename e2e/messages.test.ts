@@ -23,6 +23,8 @@ describe('messages and the unread badge', () => {
 
   /** A start with the saved login: the badge shows the server's count once home is shown. */
   async function restart() {
+    // The count of the login before has arrived: its request is not taken for the start's.
+    await badge().filter({ hasText: '2' }).waitFor();
     app.journey.server.control.clearRequests();
     await app.page.goto('/');
     await app.page.waitForURL(atPath('/home'));
@@ -69,6 +71,25 @@ describe('messages and the unread badge', () => {
     await row('お申し込みが確定しました').click();
     await app.page.waitForTimeout(300);
     expect(requestsTo('/open_message')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('counts for each account: at its first login, 0 after a logout, the next one its own', async () => {
+    // Logged in for the first time in this installation, without a restart.
+    await badge().filter({ hasText: '2' }).waitFor();
+    await messagesTab().click();
+    await row('会員情報更新のお願い').click();
+    await badge().filter({ hasText: '1' }).waitFor();
+
+    await app.page.goto('/account');
+    await app.page.getByRole('button', { name: 'プロフィール', exact: true }).click();
+    await app.page.getByRole('button', { name: 'ログアウト', exact: true }).click();
+    await app.page.waitForURL(atPath('/login'));
+    await logInWith(app.page, demoAccounts.guest.mail, demoAccounts.guest.password);
+    await app.page.waitForURL(atPath('/home'));
+    // The guest's own two unread messages, not the customer's one left.
+    await badge().filter({ hasText: '2' }).waitFor();
+    await shot(app.page, 'messages_5_badge_of_next_account');
     expect(app.errors).toEqual([]);
   });
 
@@ -165,5 +186,90 @@ describe('notices on home', () => {
     expect(received).toBe(await page.evaluate(() => navigator.userAgent));
     await shot(page, 'notices_2_in_app_page');
     expect(errors).toEqual([]);
+  });
+});
+
+describe('notices that come late, fail or never come', () => {
+  const app = freshInstallPerTest();
+  const notice = 'システムメンテナンスのお知らせ';
+  const invitationRow = () =>
+    app.page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' });
+  const firstCard = () => app.page.getByText('NOW ON SALE', { exact: true }).first();
+  const noticeRequests = () =>
+    app.journey.server.control
+      .requests()
+      .filter((request) => request.url.startsWith('/system_message'));
+
+  beforeEach(() =>
+    app.journey.server.control.setSystemNotices([
+      {
+        id: '31',
+        messageType: 'GLOBAL',
+        os: 'Android',
+        message: notice,
+        url: '',
+        actionType: 'none',
+      },
+    ]),
+  );
+
+  async function logIn() {
+    await app.page.goto('/login');
+    await logInWith(app.page, customer.mail, customer.password);
+    await app.page.waitForURL(atPath('/home'));
+  }
+
+  it('shows the sales while the notice request hangs', async () => {
+    app.journey.server.control.addFault({
+      path: '/system_message',
+      method: 'GET',
+      kind: 'hang',
+      count: 1,
+    });
+    await logIn();
+    // Far sooner than the 30 s the hanging request is given.
+    await invitationRow().waitFor({ timeout: 10_000 });
+    await firstCard().waitFor({ timeout: 10_000 });
+    expect(noticeRequests()).toHaveLength(1);
+    expect(await app.page.getByText(notice).count()).toBe(0);
+    await shot(app.page, 'notices_3_request_hanging');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('puts the notices above the sales when their answer comes after them', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(/\/system_message/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await logIn();
+    await firstCard().waitFor();
+    expect(await app.page.getByText(notice).count()).toBe(0);
+    release();
+    const strip = app.page.getByLabel(notice, { exact: true });
+    await strip.waitFor();
+    const [stripBox, rowBox] = await Promise.all([
+      strip.boundingBox(),
+      invitationRow().boundingBox(),
+    ]);
+    expect(stripBox!.y + stripBox!.height).toBeLessThanOrEqual(rowBox!.y);
+    await shot(app.page, 'notices_4_arrived_late');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('asks once for notices that fail, and shows none', async () => {
+    app.journey.server.control.addFault({
+      path: '/system_message',
+      method: 'GET',
+      kind: 'status',
+      status: 500,
+      count: 5,
+    });
+    await logIn();
+    await firstCard().waitFor();
+    await app.page.waitForTimeout(1000);
+    expect(noticeRequests()).toHaveLength(1);
+    expect(await app.page.getByText(notice).count()).toBe(0);
   });
 });
