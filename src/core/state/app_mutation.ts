@@ -11,7 +11,10 @@ import { useRef } from 'react';
 import { IsLoading } from '@/core/loading';
 
 export type AppMutationOptions<TData, TVariables> = UseMutationOptions<TData, Error, TVariables> & {
-  /** Whether the busy overlay covers the screen while the write runs; on unless a Part says not. */
+  /**
+   * Whether the busy overlay covers the screen while the write runs. On by default; off for quiet
+   * writes (opening a message, agreeing to the terms).
+   */
   readonly busy?: boolean;
 };
 

@@ -32,7 +32,7 @@ export function LoginPage() {
   const { fill: fillEmail } = email;
   const { fill: fillPassword } = password;
 
-  // getUserCredentials: the saved login data, if any, fill both fields.
+  // The saved login data, if any, fill both fields.
   useEffect(() => {
     const repository = new UserRepository();
     repository
