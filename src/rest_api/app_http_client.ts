@@ -143,7 +143,7 @@ function decodeBody(text: string, contentType: string | null, type: 'json' | 'te
 
 /**
  * The session client: base URL, JSON content type, the time limits, and the session (cookie, device
- * headers, CSRF token) added to every request. Create one per call with `getInstance()`.
+ * headers, CSRF token) added to every request. Create one per call with `create()`.
  *
  * Time limits. fetch reports no connect phase, so a connect time-out can only be told apart where
  * the server answers without doing any work: the token request, whose headers must arrive within
@@ -161,7 +161,7 @@ export class AppHttpClient {
   }
 
   /** A new, independent client; nothing is shared between calls. */
-  static getInstance(): AppHttpClient {
+  static create(): AppHttpClient {
     return new AppHttpClient(apiBaseUrl(), timeouts);
   }
 
@@ -236,7 +236,7 @@ export class AppHttpClient {
     }
 
     if (request.method !== 'GET') {
-      const answer = await AppHttpClient.getInstance().request({
+      const answer = await AppHttpClient.create().request({
         method: 'GET',
         path: csrfTokenPath,
         responseType: 'text',
