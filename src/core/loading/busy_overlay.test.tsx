@@ -25,8 +25,8 @@ describe('BusyOverlay', () => {
     });
   });
   afterEach(() => {
-    act(() => IsLoading.hide());
     jest.restoreAllMocks();
+    expect(IsLoading.value).toBe(false);
   });
 
   it('shows nothing over a usable screen while not busy', () => {
@@ -70,5 +70,32 @@ describe('BusyOverlay', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     fireEvent.press(screen.getByText('送信する'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays up until the outermost of nested guards ends, an inner failure included', async () => {
+    const onPress = renderScreen();
+    const overlayShown = () => screen.queryByTestId('busy-overlay') !== null;
+    const seen: boolean[] = [];
+    let finish!: () => void;
+    let outer!: Promise<void>;
+    act(() => {
+      outer = IsLoading.guard(async () => {
+        await IsLoading.guard(async () => undefined);
+        await IsLoading.guard(() => Promise.reject(new Error('refused'))).catch(() => undefined);
+        // The write's later steps (saving the login data) still run under the overlay.
+        await new Promise<void>((resolve) => (finish = resolve));
+      });
+    });
+    await act(async () => undefined);
+    seen.push(overlayShown());
+    fireEvent.press(screen.getByText('送信する'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    await act(async () => {
+      finish();
+      await outer;
+    });
+    seen.push(overlayShown());
+    expect(seen).toEqual([true, false]);
   });
 });

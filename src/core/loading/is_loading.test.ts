@@ -1,8 +1,6 @@
 import { IsLoading } from './is_loading';
 
 describe('IsLoading.guard', () => {
-  afterEach(() => IsLoading.hide());
-
   it('shows the overlay while the action runs and returns its result', async () => {
     let seenWhileRunning: boolean | undefined;
     const result = await IsLoading.guard(async () => {
@@ -24,12 +22,16 @@ describe('IsLoading.guard', () => {
     expect(IsLoading.value).toBe(false);
   });
 
-  it('is not counted: the first hide ends the overlay', async () => {
-    let release!: () => void;
-    const slow = IsLoading.guard(() => new Promise<void>((resolve) => (release = resolve)));
-    await IsLoading.guard(async () => undefined);
+  it('keeps the overlay until the last of two overlapping guards ends', async () => {
+    let releaseFirst!: () => void;
+    const first = IsLoading.guard(() => new Promise<void>((resolve) => (releaseFirst = resolve)));
+    let releaseSecond!: () => void;
+    const second = IsLoading.guard(() => new Promise<void>((resolve) => (releaseSecond = resolve)));
+    releaseFirst();
+    await first;
+    expect(IsLoading.value).toBe(true);
+    releaseSecond();
+    await second;
     expect(IsLoading.value).toBe(false);
-    release();
-    await slow;
   });
 });

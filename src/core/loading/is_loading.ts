@@ -1,33 +1,32 @@
-// The app-wide busy flag. Not counted: the first hide() ends the overlay even while another
-// guarded action still runs; guarded actions in this app run one after the other.
+// The app-wide busy flag, counted: the overlay is up while any guarded action runs. A write that
+// guards its own steps (the e-mail change's request inside the screen's guard) keeps the overlay up
+// until the outermost guard ends.
 import { create } from 'zustand';
 
 interface IsLoadingState {
-  readonly value: boolean;
+  /** Guarded actions still running. */
+  readonly running: number;
 }
 
-export const useIsLoadingStore = create<IsLoadingState>(() => ({ value: false }));
+const useIsLoadingStore = create<IsLoadingState>(() => ({ running: 0 }));
+
+const change = (by: number) =>
+  useIsLoadingStore.setState(({ running }) => ({ running: running + by }));
 
 export const IsLoading = {
-  show(): void {
-    useIsLoadingStore.setState({ value: true });
-  },
-  hide(): void {
-    useIsLoadingStore.setState({ value: false });
-  },
   get value(): boolean {
-    return useIsLoadingStore.getState().value;
+    return useIsLoadingStore.getState().running > 0;
   },
   /** Blocks the screen while `action` runs; its error, if any, reaches the caller unchanged. */
   async guard<T>(action: () => Promise<T>): Promise<T> {
-    IsLoading.show();
+    change(1);
     try {
       return await action();
     } finally {
-      IsLoading.hide();
+      change(-1);
     }
   },
 };
 
 /** Whether the busy overlay is up. */
-export const useIsLoading = (): boolean => useIsLoadingStore((state) => state.value);
+export const useIsLoading = (): boolean => useIsLoadingStore((state) => state.running > 0);
