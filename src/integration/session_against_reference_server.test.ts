@@ -3,7 +3,8 @@
  */
 // A start of the app against the local reference server: the server reads our requests and we read
 // its answers, each side written independently from the protocol.
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { overrideBuildSettings } from '@/platform/env/build_settings';
 import { preferencesService } from '@/platform/preferences';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
@@ -56,7 +57,7 @@ beforeEach(() => {
 });
 
 async function start(run: (client: QueryClient) => Promise<void>) {
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   try {
     await run(client);
   } finally {

@@ -4,7 +4,7 @@
 // The web build's logout against the local reference server. A browser keeps the HttpOnly session
 // cookie where script cannot reach it; fetch here stands in for one: it keeps the session cookie and
 // sends it with requests made with credentials "include", as the browser does.
-import { QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { overrideBuildSettings } from '@/platform/env/build_settings';
 import { preferencesService } from '@/platform/preferences';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
@@ -58,7 +58,7 @@ it('after a logout on the web the session cookie the browser kept gets 403', asy
   const kept = browserCookie!;
   expect(await eventsWith(kept)).toBe(200);
 
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   expect((await CurrentUser.logOut(client)).type).toBe('success');
   client.clear();
 

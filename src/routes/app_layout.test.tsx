@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { useBadgeCountStore } from '@/core/state/badge_count';
 import { AppLayout } from './app_layout';
 import { useCloseRoute } from './route_hooks';
@@ -62,7 +63,7 @@ function renderApp(initialUrl: string) {
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  client = createTestQueryClient();
 });
 afterEach(() => {
   client.clear();

@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { AppLayout } from './app_layout';
 import { goLocation } from './navigation';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute, type GoRoute } from './routes';
@@ -58,7 +59,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  client = createTestQueryClient();
 });
 afterEach(() => client.clear());
 

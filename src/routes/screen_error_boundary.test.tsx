@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { crashReporterService } from '@/platform/crash_reporter';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
 import { AppLayout } from '@/routes/app_layout';
@@ -18,7 +19,7 @@ function BrokenPage(): never {
 
 describe('ScreenErrorBoundary', () => {
   let crashes: FakeCrashReporter;
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const client = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { UserInfo } from '@/core/model/user_info';
 import { pushService, type AuthorizationStatus } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake_push_service';
@@ -19,7 +20,7 @@ beforeEach(async () => {
   server = await new FakeApiServer().start();
   push = new FakePushService();
   pushService.override(push);
-  client = new QueryClient();
+  client = createTestQueryClient();
 });
 
 afterEach(async () => {

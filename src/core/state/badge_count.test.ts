@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { appBadgeService } from '@/platform/app_badge';
 import { FakeAppBadge } from '@/platform/app_badge/fake_app_badge';
 import { preferencesService } from '@/platform/preferences';
@@ -54,7 +55,7 @@ describe('BadgeCount.checkUnRead', () => {
     });
     preferencesService.override(new FakePreferencesStore({ 'prefs.save.credentials': true }));
     webViewService.override(new FakeWebViews());
-    client = new QueryClient();
+    client = createTestQueryClient();
     useBadgeCountStore.setState({ count: 0 });
   });
   afterEach(async () => {

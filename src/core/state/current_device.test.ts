@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { packageInfoService } from '@/platform/package_info';
 import { FakePackageInfoService } from '@/platform/package_info/fake_package_info';
@@ -63,7 +63,7 @@ afterEach(async () => {
 
 /** One start: a fresh state container runs the registration. */
 async function start() {
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   try {
     return await client.fetchQuery(currentDeviceQueryOptions());
   } finally {
@@ -145,7 +145,7 @@ describe('device registration at start', () => {
   it('fails when the server answers no device', async () => {
     server.on('POST /node', { body: '' });
 
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     await expect(client.fetchQuery(currentDeviceQueryOptions())).rejects.toThrow();
     expect(client.getQueryState(RQKEY.currentDevice())?.status).toBe('error');
     client.clear();

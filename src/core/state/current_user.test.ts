@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { preferencesService } from '@/platform/preferences';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   preferencesService.override(prefs);
   webViews = new FakeWebViews();
   webViewService.override(webViews);
-  client = new QueryClient();
+  client = createTestQueryClient();
 });
 
 afterEach(async () => {
@@ -54,7 +55,7 @@ afterEach(async () => {
 /** One start of the app: a fresh state container reads the current user. */
 async function start() {
   client.clear();
-  client = new QueryClient();
+  client = createTestQueryClient();
   return CurrentUser.read(client);
 }
 

@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { IsLoading } from '@/core/loading/is_loading';
 import { UserInfo } from '@/core/model/user_info';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   secureStoreService.override(secure);
   preferencesService.override(new FakePreferencesStore({ 'prefs.save.credentials': true }));
   webViewService.override(new FakeWebViews());
-  client = new QueryClient();
+  client = createTestQueryClient();
 });
 
 afterEach(async () => {

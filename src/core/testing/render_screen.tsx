@@ -1,6 +1,6 @@
 // Renders an onboarding screen as the app does: with a query client, the Paper provider and the
 // app-wide dialogs and snack bar.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -8,15 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../widgets/dialog_host';
 import { MessageDialogHost } from '../widgets/message_dialog';
 import { SnackBarHost } from '../widgets/snack_bar';
+import { createTestQueryClient } from './test_query_client';
 
-/** A query client as the screens get it; an infinite gcTime keeps Jest free of collection timers. */
-export const createTestQueryClient = () =>
-  new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, staleTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+export { createTestQueryClient };
 
 /** `client` lets a test put values in place before the first render reads them. */
 export function renderScreen(

@@ -1,6 +1,7 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { AsyncValue } from './async_value';
 import { AsyncValueWidget } from './async_value_widget';
 
@@ -54,7 +55,7 @@ describe('AsyncValueWidget', () => {
   });
 
   it('keeps the earlier presentation while a query is fetched again on request', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const client = createTestQueryClient();
     let answer = 'first';
     let release: () => void = () => undefined;
     let refetch: () => unknown = () => undefined;

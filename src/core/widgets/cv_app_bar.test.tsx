@@ -1,12 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { CvAppBar } from './cv_app_bar';
 
-const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+const client = createTestQueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={client}>{children}</QueryClientProvider>
 );

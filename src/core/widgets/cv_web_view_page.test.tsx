@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { BusyOverlay } from '@/core/loading/busy_overlay';
 import { overrideBuildSettings } from '@/platform/env/build_settings';
 import { Flavor } from '@/platform/env/flavor';
@@ -60,7 +61,7 @@ const signIn = { 'Corvessa-Token': 'one-time', 'Corvessa-Id': 7 };
 
 beforeEach(() => {
   mockCommands.length = 0;
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  client = createTestQueryClient();
   client.setQueryData(['CurrentUser'], null);
   launcher = new FakeUrlLauncher();
   urlLauncherService.override(launcher);

@@ -1,6 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { overrideBuildSettings } from '@/platform/env/build_settings';
 import { CvWebViewPage } from './cv_web_view_page.web';
 import { pageFailureTitle, pageLoadLimitMs, redirectedMessage } from './web_view_page_parts';
@@ -13,7 +14,7 @@ let answers: (Partial<Response> | Error)[];
 let fetches: { url: string; init: RequestInit }[];
 
 describe('CvWebViewPage (web)', () => {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const client = createTestQueryClient();
   const realFetch = global.fetch;
   beforeAll(() => client.setQueryData(['CurrentUser'], null));
   afterAll(() => client.clear());

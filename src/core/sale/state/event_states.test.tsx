@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { preferencesService } from '@/platform/preferences';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { secureStoreService } from '@/platform/secure_store';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   server = await new FakeApiServer().start();
   secureStoreService.override(new FakeSecureStore());
   preferencesService.override(new FakePreferencesStore());
-  client = new QueryClient();
+  client = createTestQueryClient();
   setClockForTesting(new Date(2025, 2, 5, 12, 0, 0));
 });
 

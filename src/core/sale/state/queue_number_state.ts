@@ -43,7 +43,7 @@ async function firstDetail(eventId: string): Promise<EventDetail> {
 export type QueueNumberState = AsyncState<QueueNumber> & {
   /** Fetches again what failed. */
   readonly retry: () => void;
-  /** Whether a fetch failed for want of the network or the server, or waits for the network. */
+  /** Whether a fetch failed for want of the network or the server. */
   readonly offline: boolean;
   /**
    * What is known without the server: the sale of the list already read, the profile already
@@ -54,8 +54,9 @@ export type QueueNumberState = AsyncState<QueueNumber> & {
 
 type Fetched = Pick<UseQueryResult, 'status' | 'error' | 'fetchStatus'>;
 
+// Queries never pause for the network (the client's networkMode 'always'): without one they fail.
 const waitsForServer = (query: Fetched): boolean =>
-  query.fetchStatus === 'paused' || (query.status === 'error' && isOutOfReach(query.error));
+  query.status === 'error' && isOutOfReach(query.error);
 
 /** Follows the sale list and the profile: a change of either derives the value again. */
 export function useQueueNumber(): QueueNumberState {

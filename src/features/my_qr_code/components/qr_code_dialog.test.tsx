@@ -4,7 +4,7 @@
 import {
   notifyManager,
   onlineManager,
-  QueryClient,
+  type QueryClient,
   QueryClientProvider,
 } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -12,6 +12,7 @@ import QRCode from 'react-native-qrcode-svg';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { UserInfo } from '@/core/model/user_info';
 import { screenBrightnessService } from '@/platform/brightness';
@@ -46,7 +47,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 const dialog = (visible: boolean) => <QRCodeDialog visible={visible} onDismiss={() => undefined} />;
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  client = createTestQueryClient();
   // A user with no current sale: the dialog needs nothing from the server.
   client.setQueryData(
     RQKEY.currentUser(),
@@ -185,19 +186,21 @@ describe('QRCodeDialog without the server', () => {
     expect(server.routesCalled()).toEqual(['GET /events/4', 'GET /events/4']);
   });
 
-  it('while the device is offline the line comes at once; back online the normal code', async () => {
+  it('while the device is offline the request fails and the line comes; back online the normal code', async () => {
     client.setQueryData(RQKEY.eventList(), [approved]);
+    // Requests go out whatever the device says of its connection; without one they reach nothing.
+    overrideBuildSettings({ apiBaseUrl: 'http://127.0.0.1:1' });
     onlineManager.setOnline(false);
     render(dialog(true), { wrapper });
     expect(await screen.findByText(offlineNotice)).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
-    expect(server.requests).toEqual([]);
 
     let shownWhileAsked: unknown[] = [];
     server.on('GET /events/4', () => {
       shownWhileAsked = [screen.queryByText(offlineNotice), screen.queryByTestId('my-qr-code')];
       return { body: [eventDetailJson('4')] };
     });
+    overrideBuildSettings({ apiBaseUrl: server.url });
     act(() => onlineManager.setOnline(true));
 
     // The resumed request gets its answer while time passes inside act().
