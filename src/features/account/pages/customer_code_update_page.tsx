@@ -21,15 +21,10 @@ function CustomerCodeForm({ code }: { readonly code: VendorCustomerCode }) {
 
   const submit = () => {
     if (!field.validate()) return;
-    update.runOnce(
-      { customerCode: field.value, vendorId: String(code.vendorId) },
-      {
-        onSuccess: (result) => {
-          if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
-          else close(undefined);
-        },
-      },
-    );
+    update.runOnce({ customerCode: field.value, vendorId: String(code.vendorId) }, (result) => {
+      if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
+      else close(undefined);
+    });
   };
 
   return (

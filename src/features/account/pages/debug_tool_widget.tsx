@@ -16,8 +16,8 @@ import { UserInfoDetailWidget } from '../components/user_info_detail_widget';
 function useDebugLogOut() {
   const client = useQueryClient();
   return useAppMutation({
-    mutationFn: async () => {
-      const result = await CurrentUser.logOut(client);
+    mutationFn: () => CurrentUser.logOut(client),
+    onResult: (result) => {
       if (result.type === 'failure') {
         void showMessageDialog('ログアウトできませんでした', AppError.errorMessage(result.error));
         return;

@@ -19,6 +19,7 @@ import { AppError } from '@/rest_api/error/app_error';
 import type { UpdateUserInfoRequestBody } from '@/rest_api/request/account_request_bodies';
 import { Gender } from '@/rest_api/response/gender';
 import type { UserDetail } from '@/rest_api/response/user_detail';
+import { Result } from '@/rest_api/result/result';
 import {
   CustomerCodeListRoute,
   LeaveRoute,
@@ -124,10 +125,8 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
 
   // A refused change says why: the name fields keep what was typed, which would otherwise look saved.
   const change = (body: UpdateUserInfoRequestBody) =>
-    attribute.runOnce(body, {
-      onSuccess: (result) => {
-        if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
-      },
+    attribute.runOnce(body, (result) => {
+      if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
     });
 
   const submitName = (key: 'familyName' | 'firstName') => {
@@ -156,13 +155,10 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
   };
 
   const confirmBirthMonth = () => {
-    birthday.runOnce(birthdayRequestBody(selectedMonth, flags), {
-      onSuccess: (outcome) => {
-        if (outcome === 'alreadyChanged') showSnackBar(birthdayUpdateErrorMessage);
-      },
-      onSettled: () => {
-        if (shown.current) setSheetOpen(false);
-      },
+    birthday.runOnce(birthdayRequestBody(selectedMonth, flags), (result) => {
+      if (Result.isSuccess(result) && result.data === 'alreadyChanged')
+        showSnackBar(birthdayUpdateErrorMessage);
+      if (shown.current) setSheetOpen(false);
     });
   };
 
@@ -249,10 +245,8 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
           label="ログアウト"
           style={styles.button}
           onPress={() =>
-            logOut.runOnce(undefined, {
-              onSuccess: (result) => {
-                if (result.type === 'success') LoginPageRoute().go();
-              },
+            logOut.runOnce(undefined, (result) => {
+              if (result.type === 'success') LoginPageRoute().go();
             })
           }
         />

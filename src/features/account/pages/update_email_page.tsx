@@ -40,19 +40,14 @@ export function UpdateEmailPage({ email }: { email: string }) {
 
   const submit = () => {
     if (!validateAll([newEmail, password])) return;
-    update.runOnce(
-      { mail: newEmail.value, currentPassword: password.value },
-      {
-        onSuccess: (result) => {
-          if (result.type === 'failure') {
-            showSnackBar(AppError.errorMessage(result.error));
-            return;
-          }
-          showSnackBar('メールアドレスを変更しました');
-          close(undefined);
-        },
-      },
-    );
+    update.runOnce({ mail: newEmail.value, currentPassword: password.value }, (result) => {
+      if (result.type === 'failure') {
+        showSnackBar(AppError.errorMessage(result.error));
+        return;
+      }
+      showSnackBar('メールアドレスを変更しました');
+      close(undefined);
+    });
   };
 
   return (

@@ -30,25 +30,20 @@ export function UpdatePasswordPage() {
 
   const submit = () => {
     if (!validateAll([current, next, confirmation])) return;
-    update.runOnce(
-      { currentPassword: current.value, newPassword: next.value },
-      {
-        onSuccess: (result) => {
-          if (result.type === 'failure') {
-            showSnackBar(AppError.errorMessage(result.error));
-            return;
-          }
-          if (!result.data.sessionRenewed) {
-            // Logged out already: a new login with the new password (filled in where saved).
-            LoginPageRoute().go();
-            void showMessageDialog(renewalFailedTitle, renewalFailedMessage);
-            return;
-          }
-          showSnackBar('パスワードを変更しました');
-          close(undefined);
-        },
-      },
-    );
+    update.runOnce({ currentPassword: current.value, newPassword: next.value }, (result) => {
+      if (result.type === 'failure') {
+        showSnackBar(AppError.errorMessage(result.error));
+        return;
+      }
+      if (!result.data.sessionRenewed) {
+        // Logged out already: a new login with the new password (filled in where saved).
+        LoginPageRoute().go();
+        void showMessageDialog(renewalFailedTitle, renewalFailedMessage);
+        return;
+      }
+      showSnackBar('パスワードを変更しました');
+      close(undefined);
+    });
   };
 
   return (

@@ -17,16 +17,14 @@ export function UserLeavePage() {
 
   const runLeave = () =>
     new Promise<void>((resolve) => {
-      leave.runOnce(undefined, {
-        onSuccess: (result) => {
-          if (result.type === 'failure') {
-            showSnackBar(AppError.errorMessage(result.error));
-            return;
-          }
-          RegistrationMethodSelectPageRoute().go();
-          showSnackBar(farewellMessage);
-        },
-        onSettled: () => resolve(),
+      leave.runOnce(undefined, (result) => {
+        resolve();
+        if (result.type === 'failure') {
+          showSnackBar(AppError.errorMessage(result.error));
+          return;
+        }
+        RegistrationMethodSelectPageRoute().go();
+        showSnackBar(farewellMessage);
       });
     });
 

@@ -42,7 +42,7 @@ export function birthdayRequestBody(
   };
 }
 
-export type BirthdayOutcome = 'updated' | 'alreadyChanged' | 'failed';
+export type BirthdayOutcome = 'updated' | 'alreadyChanged';
 
 /**
  * The birth month. The server keeps the first one it was given and answers it unchanged to later
@@ -51,17 +51,17 @@ export type BirthdayOutcome = 'updated' | 'alreadyChanged' | 'failed';
 export function useUpdateBirthday() {
   const client = useQueryClient();
   return useAppMutation({
-    mutationFn: async (body: UpdateUserInfoRequestBody): Promise<BirthdayOutcome> => {
+    mutationFn: async (body: UpdateUserInfoRequestBody): Promise<Result<BirthdayOutcome>> => {
       const result = await UserInfoState.updateBirthday(client, body);
-      if (!Result.isSuccess(result)) return 'failed';
+      if (!Result.isSuccess(result)) return result;
       const answered = result.data.birthDay;
       const same =
         answered === undefined || body.birthDay === undefined
           ? answered === body.birthDay
           : answered.epochMs === body.birthDay.epochMs;
-      if (!same) return 'alreadyChanged';
+      if (!same) return Result.success('alreadyChanged');
       UserInfoState.updateUserDetail(client, result.data);
-      return 'updated';
+      return Result.success('updated');
     },
   });
 }

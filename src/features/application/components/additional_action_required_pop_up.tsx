@@ -98,7 +98,7 @@ function AdditionalActionRequiredPopUp({
     busy: false,
     mutationFn: (body: UpdateUserInfoRequestBody) =>
       UserInfoState.updateUserAttribute(client, body),
-    onSuccess: (result) => {
+    onResult: (result) => {
       // A failed update leaves the pop-up open with what was typed, so the user can try again.
       if (Result.isSuccess(result)) close(true);
       else void showMessageDialog('エラーが発生しました', AppError.errorMessage(result.error));

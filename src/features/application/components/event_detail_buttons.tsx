@@ -12,7 +12,6 @@ import { showMessageDialog } from '@/core/widgets/message_dialog';
 import { useShown } from '@/core/widgets/use_shown';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { AppError } from '@/rest_api/error/app_error';
-import { OnlineTokenRequestBody } from '@/rest_api/request/entry_request_bodies';
 import type { Event } from '@/rest_api/response/event';
 import type { EventDetail } from '@/rest_api/response/event_detail';
 import { Result } from '@/rest_api/result/result';
@@ -22,11 +21,11 @@ import {
   HomeRoute,
   WebViewPageRoute,
 } from '@/routes/routes';
-import { eventRepository } from '@/core/sale/repository/event_repository';
 import { EventInfoState } from '@/core/sale/state/event_info_state';
 import { onlineEntryButtonState } from '../model/online_entry';
 import { useCancelEntryMutation } from '../state/cancel_entry_mutation';
 import { doOnlineEntry, startOfflineEntry } from '../state/entry_actions';
+import { useOnlineEventToken } from '../state/online_event_token';
 import { showAdditionalActionRequiredPopUp } from './additional_action_required_pop_up';
 import { showEventTermDialog } from './event_term_dialog';
 
@@ -147,6 +146,7 @@ export function EventDetailOnlineEntryButton({
   const client = useQueryClient();
   const shown = useShown();
   const once = useOneAtATime();
+  const token = useOnlineEventToken();
   const { label, enabled } = onlineEntryButtonState(eventDetail.onlineApprovalStatus);
   return (
     <WithUserInfo>
@@ -160,10 +160,7 @@ export function EventDetailOnlineEntryButton({
                 { userInfo, detail: eventDetail, event },
                 {
                   completeProfile: showAdditionalActionRequiredPopUp,
-                  getOnlineEventToken: (eventId) =>
-                    eventRepository.getOnlineEventToken({
-                      eventId,
-                    } satisfies OnlineTokenRequestBody),
+                  getOnlineEventToken: token.runOnceAsync,
                   openWebView: async (page) => {
                     await WebViewPageRoute(page).push();
                   },

@@ -11,9 +11,9 @@ import { forgetCreatedEntry } from './confirm_event_entry';
 
 export function useCancelEntryMutation() {
   const client = useQueryClient();
-  return useAppMutation<Result<CancelEntryResponseBody>, CancelEntryRequestBody>({
+  return useAppMutation<CancelEntryResponseBody, CancelEntryRequestBody>({
     mutationFn: (body) => eventRepository.cancelOrderEntryRequest(body),
-    onSuccess: async (result, body) => {
+    onResult: async (result, body) => {
       if (!Result.isSuccess(result)) return;
       forgetCreatedEntry(body.eventId);
       await EventListState.refresh(client);

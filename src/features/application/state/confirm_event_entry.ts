@@ -1,7 +1,7 @@
 // The application's write: create the entry with the chosen slots and, for a sale that fixes
-// admissions at once, confirm it. The whole procedure, navigation and error dialog included, runs
-// under the busy overlay, and a second tap while it runs sends nothing. An application names at
-// least one slot: without a choice nothing is sent.
+// admissions at once, confirm it. The whole procedure, navigation included, runs under the busy
+// overlay, its failure's dialog opens as it ends, and a second tap while it runs sends nothing. An
+// application names at least one slot: without a choice nothing is sent.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAppMutation } from '@/core/state/app_mutation';
 import { CurrentUser } from '@/core/state/current_user';
@@ -62,38 +62,30 @@ export function resetCreatedEntriesForTesting(): void {
 const showError = (error: AppError) =>
   void showMessageDialog('エラーが発生しました', AppError.errorMessage(error));
 
+/** Whether the application went through; false when nothing was sent (no slot chosen). */
 export async function doConfirmEventEntry(
   client: QueryClient,
   { event, eventDetail }: ConfirmEventEntryVariables,
-): Promise<void> {
+): Promise<Result<boolean>> {
   const user = await CurrentUser.read(client);
-  if (user === null) {
-    showError(AppError.unexpectedError);
-    return;
-  }
+  if (user === null) return Result.failure(AppError.unexpectedError);
   const selectionState = SelectTimeZoneState(event.id);
   const selection = selectionState.get();
   if (selection.length === 0) {
     void showMessageDialog('エラーが発生しました', 'ご希望の日程を選択してください');
-    return;
+    return Result.success(false);
   }
   const body = buildCreateEntryRequestBody(event, eventDetail, user, selection);
   const bodyText = JSON.stringify(body);
   if (createdUnconfirmed.get(event.id) !== bodyText) {
     const created = await eventRepository.createOrderEntryRequest(body);
-    if (!Result.isSuccess(created)) {
-      showError(created.error);
-      return;
-    }
+    if (!Result.isSuccess(created)) return created;
   }
   if (eventDetail.fixMode === 'now') {
     createdUnconfirmed.set(event.id, bodyText);
     const confirmBody: ConfirmEntryRequestBody = { eventId: eventDetail.id };
     const confirmed = await eventRepository.confirmOrderEntryRequest(confirmBody);
-    if (!Result.isSuccess(confirmed)) {
-      showError(confirmed.error);
-      return;
-    }
+    if (!Result.isSuccess(confirmed)) return confirmed;
     createdUnconfirmed.delete(event.id);
     selectionState.clearSelectTimeZone();
   }
@@ -101,11 +93,15 @@ export async function doConfirmEventEntry(
   // dropped, so that home shows the loading view until the new list arrives, never the old card.
   void EventListState.refresh(client);
   EventEntryCompletePageRoute({ eventId: event.id }).go();
+  return Result.success(true);
 }
 
 export function useConfirmEventEntry() {
   const client = useQueryClient();
   return useAppMutation({
     mutationFn: (variables: ConfirmEventEntryVariables) => doConfirmEventEntry(client, variables),
+    onResult: (result) => {
+      if (!Result.isSuccess(result)) showError(result.error);
+    },
   });
 }

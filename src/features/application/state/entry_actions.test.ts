@@ -3,6 +3,8 @@ import { userDetailJson, vendorCodeJson } from '@/core/state/testing/wire_fixtur
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
+import { AppError } from '@/rest_api/error/app_error';
+import { Result } from '@/rest_api/result/result';
 import { event, eventDetailJson } from '@/core/sale/testing/fixtures';
 import { doOnlineEntry, startOfflineEntry, vendorIdNumber } from './entry_actions';
 
@@ -126,7 +128,7 @@ describe('doOnlineEntry', () => {
   });
   const approved = detail({ online_flag: 'TRUE', online_approval: '0' });
 
-  function steps(token: () => Promise<{ result: string; token?: string }>) {
+  function steps(token: () => Promise<Result<{ result: string; token?: string }>>) {
     const calls: string[] = [];
     const pages: { url: string; title: string; headers: Record<string, string> }[] = [];
     return {
@@ -146,7 +148,11 @@ describe('doOnlineEntry', () => {
   }
 
   it('opens the shop signed in by the token and the profile, then reads the detail again', async () => {
-    const { calls, pages, steps: given } = steps(async () => ({ result: 'success', token: 't k' }));
+    const {
+      calls,
+      pages,
+      steps: given,
+    } = steps(async () => Result.success({ result: 'success', token: 't k' }));
     await doOnlineEntry(
       { userInfo: userInfo(false), detail: approved, event: sale },
       given,
@@ -167,12 +173,14 @@ describe('doOnlineEntry', () => {
     });
   });
 
-  it.each<[string, () => Promise<{ result: string; token?: string }>, ReturnType<typeof event>]>([
-    ['a failed token request', () => Promise.reject(new Error('offline')), sale],
-    ['an answer other than success', async () => ({ result: 'error' }), sale],
+  it.each<
+    [string, () => Promise<Result<{ result: string; token?: string }>>, ReturnType<typeof event>]
+  >([
+    ['a failed token request', async () => Result.failure(AppError.sendTimeout), sale],
+    ['an answer other than success', async () => Result.success({ result: 'error' }), sale],
     [
       'no address to open',
-      async () => ({ result: 'success', token: 't' }),
+      async () => Result.success({ result: 'success', token: 't' }),
       event({ online_flag: 'TRUE' }),
     ],
   ])('%s leaves the screen as it was', async (_case, token, shown) => {
@@ -186,7 +194,11 @@ describe('doOnlineEntry', () => {
   });
 
   it('completes a guest profile first and sends the completed profile', async () => {
-    const { calls, pages, steps: given } = steps(async () => ({ result: 'success', token: 't' }));
+    const {
+      calls,
+      pages,
+      steps: given,
+    } = steps(async () => Result.success({ result: 'success', token: 't' }));
     await doOnlineEntry(
       { userInfo: userInfo(true), detail: detail(), event: sale },
       { ...given, readUserInfo: () => userInfo(false) },

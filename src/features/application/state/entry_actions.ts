@@ -10,6 +10,7 @@ import type { Event } from '@/rest_api/response/event';
 import type { EventDetail } from '@/rest_api/response/event_detail';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import type { OnlineTokenResponseBody } from '@/rest_api/response/entry_responses';
+import { Result } from '@/rest_api/result/result';
 import { onlineEntryUrl, onlineWebviewHeader } from '../model/online_entry';
 
 /** Whether the screen that started the action is still on display. */
@@ -60,7 +61,7 @@ export async function startOfflineEntry(
 
 export interface OnlineEntrySteps {
   readonly completeProfile: (userInfo: UserInfo) => Promise<boolean>;
-  readonly getOnlineEventToken: (eventId: string) => Promise<OnlineTokenResponseBody>;
+  readonly getOnlineEventToken: (eventId: string) => Promise<Result<OnlineTokenResponseBody>>;
   /** Opens the shop in the in-app browser; resolves once that page has been closed. */
   readonly openWebView: (page: {
     url: string;
@@ -85,12 +86,9 @@ export async function doOnlineEntry(
   if (UserDetail.isGuestUser(userInfo.userDetail) && !(await steps.completeProfile(userInfo))) {
     return;
   }
-  let answer: OnlineTokenResponseBody;
-  try {
-    answer = await steps.getOnlineEventToken(event.id);
-  } catch {
-    return;
-  }
+  const token = await steps.getOnlineEventToken(event.id);
+  if (!Result.isSuccess(token)) return;
+  const answer = token.data;
   if (answer.result !== 'success') return;
   const url = onlineEntryUrl(event, detail);
   if (url === undefined) return;

@@ -25,10 +25,9 @@ export const customerCodeRequestBody = (
 export function useRegisterCustomerCode(saleId: string) {
   const client = useQueryClient();
   return useAppMutation({
-    mutationFn: async (typed: string) => {
-      const result = await eventRepository.registerCustomerCode(
-        customerCodeRequestBody(typed, saleId),
-      );
+    mutationFn: (typed: string) =>
+      eventRepository.registerCustomerCode(customerCodeRequestBody(typed, saleId)),
+    onResult: (result) => {
       if (Result.isSuccess(result)) onCustomerCodeUpdateSuccess(client, saleId);
       else void showMessageDialog('エラーが発生しました', AppError.errorMessage(result.error));
     },

@@ -42,6 +42,6 @@ export function useSendInvitation() {
   return useAppMutation({
     // Only the request runs under the busy overlay; the unlocked sale's screen opens after it.
     mutationFn: (body: InvitationRequestBody) => invitationRepository.sendInvitation(body),
-    onSuccess: (result) => void onInvitationAnswer(client, result),
+    onResult: (result) => void onInvitationAnswer(client, result),
   });
 }

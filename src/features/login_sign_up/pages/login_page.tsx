@@ -54,15 +54,17 @@ export function LoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loginMutation = useLoginMutation(async (outcome) => {
+  const loginMutation = useLoginMutation(async (result) => {
     const failed = (error: AppError) =>
       showMessageDialog(loginFailedTitle, AppError.errorMessage(error));
+    if (result.type === 'failure') {
+      if (shown.current) await failed(result.error);
+      return;
+    }
+    const outcome = result.data;
     switch (outcome.type) {
       case 'loggedIn':
         if (shown.current) goToHeldLocationOrHome(() => HomeRoute().go(), goLocation);
-        return;
-      case 'failed':
-        if (shown.current) await failed(outcome.error);
         return;
       case 'onlineShopSignUp':
         if (!shown.current) return;

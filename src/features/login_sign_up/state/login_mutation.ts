@@ -9,6 +9,7 @@ import { useAppMutation } from '@/core/state/app_mutation';
 import { CurrentUser } from '@/core/state/current_user';
 import type { AppError } from '@/rest_api/error/app_error';
 import type { AlreadyCvOnlineUserResponseBody } from '@/rest_api/response/already_cv_online_user_response_body';
+import { Result } from '@/rest_api/result/result';
 import { buildOnlineShopSignUpBody } from '../pages/sign_up_bodies';
 
 export interface LoginInput {
@@ -17,9 +18,9 @@ export interface LoginInput {
   readonly save: boolean;
 }
 
+/** A login that went through, or the online-shop sign-up it led to; a refused login is a failure. */
 export type LoginOutcome =
   | { readonly type: 'loggedIn' }
-  | { readonly type: 'failed'; readonly error: AppError }
   /**
    * The address belongs to an online-shop account: the app signed the customer up with the shop's
    * data (`signUpError` null) or failed to; the login's own failure is still reported.
@@ -57,24 +58,27 @@ async function signUpOnlineShopCustomer(
   return null;
 }
 
-export async function doLoginFlow(input: LoginInput, client: QueryClient): Promise<LoginOutcome> {
+export async function doLoginFlow(
+  input: LoginInput,
+  client: QueryClient,
+): Promise<Result<LoginOutcome>> {
   const repository = new UserRepository();
   const result = await repository.doLogin({ name: input.email, pass: input.password });
   if (result.type === 'failure') {
     const error = result.error;
-    if (error.kind !== 'alreadyCVOnlineUser') return { type: 'failed', error };
+    if (error.kind !== 'alreadyCVOnlineUser') return result;
     const signUpError = await signUpOnlineShopCustomer(error.onlineUser, input, client, repository);
-    return { type: 'onlineShopSignUp', signUpError, loginError: error };
+    return Result.success({ type: 'onlineShopSignUp', signUpError, loginError: error });
   }
   await saveLogin(input, repository);
   CurrentUser.saveUser(client, result.data);
-  return { type: 'loggedIn' };
+  return Result.success({ type: 'loggedIn' });
 }
 
-export function useLoginMutation(onSettled: (outcome: LoginOutcome) => Promise<void> | void) {
+export function useLoginMutation(onResult: (result: Result<LoginOutcome>) => Promise<void> | void) {
   const client = useQueryClient();
   return useAppMutation<LoginOutcome, LoginInput>({
     mutationFn: (input) => doLoginFlow(input, client),
-    onSuccess: onSettled,
+    onResult,
   });
 }

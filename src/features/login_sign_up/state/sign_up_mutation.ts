@@ -13,9 +13,9 @@ export interface SignUpMutationInput {
   readonly save: boolean;
 }
 
-export function useSignUpMutation(onSettled: (result: Result<unknown>) => Promise<void> | void) {
+export function useSignUpMutation(onResult: (result: Result<unknown>) => Promise<void> | void) {
   const client = useQueryClient();
-  return useAppMutation<Result<unknown>, SignUpMutationInput>({
+  return useAppMutation<unknown, SignUpMutationInput>({
     mutationFn: async ({ form, save }) => {
       const optPush = await NotificationPermissionRepository.isNotificationEnabled();
       const repository = new UserRepository();
@@ -25,6 +25,6 @@ export function useSignUpMutation(onSettled: (result: Result<unknown>) => Promis
       CurrentUser.saveUser(client, result.data);
       return result;
     },
-    onSuccess: onSettled,
+    onResult,
   });
 }

@@ -31,12 +31,16 @@ export const Messages = {
    * from its answer. A failure is not shown: the row stays read and the count stays as it was.
    * Each call rewrites the list as it finds it, so overlapping openings keep each other's marks.
    */
-  async openMessage(client: QueryClient, { nid, uid }: OpenMessageVariables): Promise<void> {
+  async openMessage(
+    client: QueryClient,
+    { nid, uid }: OpenMessageVariables,
+  ): Promise<Result<unknown>> {
     client.setQueryData<Message[]>(RQKEY.messages(), (list) =>
       list?.map((message) => (message.nid === nid ? Message.markedReadBy(message, uid) : message)),
     );
     const result = await Result.guardFuture(() => restApi().openMessage({ nid }));
     if (Result.isSuccess(result)) await BadgeCount.setCount(result.data.badge);
+    return result;
   },
 
   /** Back to loading, then the list fetched anew. */
@@ -51,7 +55,7 @@ export const Messages = {
  */
 export function useOpenMessage() {
   const client = useQueryClient();
-  return useAppMutation<void, OpenMessageVariables>({
+  return useAppMutation<unknown, OpenMessageVariables>({
     busy: false,
     mutationFn: (variables) => Messages.openMessage(client, variables),
   });

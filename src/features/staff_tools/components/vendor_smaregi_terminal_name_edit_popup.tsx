@@ -53,25 +53,21 @@ export function VendorSmaregiTerminalNameEditPopup({
   const colors = AppTheme.light.colors;
 
   const doRegisterTerminalName = (name: string | undefined) =>
-    register.runOnce(
-      { eventId, terminalName: name },
-      {
-        onSuccess: (result) =>
-          Result.when(result, {
-            success: () => {
-              close(name);
-              showSnackBar(
-                name === undefined
-                  ? '端末名を解除しました'
-                  : openedWithName
-                    ? '端末名を変更しました'
-                    : '登録が完了しました',
-              );
-            },
-            failure: () =>
-              void showMessageDialog('登録が正常に完了しませんでした', '再度お試しください。'),
-          }),
-      },
+    register.runOnce({ eventId, terminalName: name }, (result) =>
+      Result.when(result, {
+        success: () => {
+          close(name);
+          showSnackBar(
+            name === undefined
+              ? '端末名を解除しました'
+              : openedWithName
+                ? '端末名を変更しました'
+                : '登録が完了しました',
+          );
+        },
+        failure: () =>
+          void showMessageDialog('登録が正常に完了しませんでした', '再度お試しください。'),
+      }),
     );
 
   const primaryText = [styles.centred, { color: colors.primary }];

@@ -11,10 +11,10 @@ export const entryRegisteredMessage = '入場登録が完了しました';
 
 /** `onRegistered` runs only for a "success" answer; any other answer leaves everything as it is. */
 export function useDoEntryParticipant(eventId: string, uid: string, onRegistered: () => void) {
-  const mutation = useAppMutation<Result<UpdateParticipantResponseBody>>({
+  const mutation = useAppMutation<UpdateParticipantResponseBody>({
     mutationFn: () =>
       Result.guardFuture(() => restApi().updateParticipant({ userId: uid, eventId })),
-    onSuccess: (result) =>
+    onResult: (result) =>
       Result.when(result, {
         success: (body) => {
           if (body.result !== 'success') return;
