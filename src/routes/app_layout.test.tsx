@@ -34,8 +34,8 @@ function MessagesPage() {
 }
 
 function DetailPage() {
-  const close = useCloseRoute<string>();
-  return <Text onPress={() => close('closed-value')}>detail</Text>;
+  const close = useCloseRoute();
+  return <Text onPress={close}>detail</Text>;
 }
 
 const routes = {
@@ -148,25 +148,23 @@ describe('navigation by route', () => {
     expect(app.getPathname()).toBe('/home');
   });
 
-  it('push resolves with the value the pushed screen closes with', async () => {
+  it.each([
+    ['closes itself', () => fireEvent.press(screen.getByText('detail'))],
+    ['is left by a back', () => act(() => router.back())],
+  ])('push resolves once the pushed screen %s, not before', async (_, leave) => {
     const app = renderApp('/home');
-    let result: Promise<unknown> | undefined;
+    let closed = false;
     act(() => {
-      result = EventDetailPageRoute({ eventId: '4' }).push();
+      void EventDetailPageRoute({ eventId: '4' })
+        .push()
+        .then(() => (closed = true));
     });
     expect(app.getPathname()).toBe('/detail/4');
-    fireEvent.press(screen.getByText('detail'));
-    await expect(result).resolves.toBe('closed-value');
+    await act(async () => undefined);
+    expect(closed).toBe(false);
+    leave();
+    await act(async () => undefined);
+    expect(closed).toBe(true);
     expect(app.getPathname()).toBe('/home');
-  });
-
-  it('push resolves with undefined after a plain back', async () => {
-    renderApp('/home');
-    let result: Promise<unknown> | undefined;
-    act(() => {
-      result = EventDetailPageRoute({ eventId: '5' }).push();
-    });
-    act(() => router.back());
-    await expect(result).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 // Navigation by location text: `goLocation` makes the stack exactly what a location implies,
-// `pushLocation` pushes it and resolves with the value the pushed screen is closed with.
+// `pushLocation` pushes it and resolves once the pushed screen has left the stack.
 import { router } from 'expo-router';
 // The router's container: `push` follows its state to learn when the pushed screen has gone.
 import { store } from 'expo-router/build/global-state/router-store';
@@ -12,8 +12,6 @@ import { matchLocation, type RouteName } from './route_table';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// Values screens were closed with, by route key, until their push resolves.
-const closedWith = new Map<string, unknown>();
 // In-memory objects passed beside a location, by route name, read once by the screen.
 const extras = new Map<RouteName, unknown>();
 
@@ -22,7 +20,7 @@ function rootState(): AnyState | undefined {
 }
 
 /** The key of the screen shown now: the focused route of the innermost navigator. */
-export function focusedRouteKey(state: AnyState | undefined): string | undefined {
+function focusedRouteKey(state: AnyState | undefined): string | undefined {
   let current = state;
   let key: string | undefined;
   while (current?.routes?.length) {
@@ -33,7 +31,7 @@ export function focusedRouteKey(state: AnyState | undefined): string | undefined
   return key;
 }
 
-export function containsRouteKey(state: AnyState | undefined, key: string): boolean {
+function containsRouteKey(state: AnyState | undefined, key: string): boolean {
   return (state?.routes ?? []).some(
     (route) => route.key === key || containsRouteKey(route.state as AnyState | undefined, key),
   );
@@ -95,16 +93,12 @@ export function goLocation(location: string, extra?: unknown): void {
 }
 
 /**
- * Pushes the location on top of the current screen and resolves, once that screen has left the
- * stack, with the value it was closed with (undefined after a plain back). Unknown: resolves
- * undefined at once.
+ * Pushes the location on top of the current screen and resolves once that screen has left the
+ * stack, however it was left (closed by itself or a back). Unknown: resolves at once.
  */
-export function pushLocation<R = unknown>(
-  location: string,
-  extra?: unknown,
-): Promise<R | undefined> {
+export function pushLocation(location: string, extra?: unknown): Promise<void> {
   const match = matchLocation(location);
-  if (!match) return Promise.resolve(undefined);
+  if (!match) return Promise.resolve();
   extras.set(match.name, extra);
   const before = focusedRouteKey(rootState());
   return new Promise((resolve) => {
@@ -118,9 +112,7 @@ export function pushLocation<R = unknown>(
       }
       if (!containsRouteKey(state, pushedKey)) {
         unsubscribe();
-        const value = closedWith.get(pushedKey) as R | undefined;
-        closedWith.delete(pushedKey);
-        resolve(value);
+        resolve();
       }
     });
     // The anchor keeps a tab's first screen under a screen pushed into a tab not yet shown.
@@ -128,9 +120,8 @@ export function pushLocation<R = unknown>(
   });
 }
 
-/** Records the value a screen closes with and leaves it. */
-export function closeRoute(routeKey: string, value: unknown): void {
-  closedWith.set(routeKey, value);
+/** Leaves the screen shown now, back to the one under it. */
+export function closeRoute(): void {
   if (router.canGoBack()) router.back();
 }
 

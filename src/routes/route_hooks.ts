@@ -1,13 +1,11 @@
-// What a screen needs from its route: closing with a value, and the object passed beside it.
-import { useRoute } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+// What a screen needs from its route: closing it, and the object passed beside it.
+import { useEffect, useState } from 'react';
 import { closeRoute, peekRouteExtra, releaseRouteExtra } from './navigation';
 import type { RouteName } from './route_table';
 
-/** Closes the current screen; the `push` that opened it resolves with `value`. */
-export function useCloseRoute<R>(): (value: R) => void {
-  const { key } = useRoute();
-  return useCallback((value: R) => closeRoute(key, value), [key]);
+/** Closes the current screen; the `push` that opened it resolves. */
+export function useCloseRoute(): () => void {
+  return closeRoute;
 }
 
 /**

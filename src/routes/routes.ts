@@ -12,9 +12,9 @@ export interface LocatedRoute {
 export interface GoRoute extends LocatedRoute {
   go(): void;
 }
-/** Pushes this route; resolves with the value the screen closes with (undefined after back). */
-export interface PushRoute<R = unknown> extends LocatedRoute {
-  push(): Promise<R | undefined>;
+/** Pushes this route; resolves once its screen has left the stack (closed, or a back). */
+export interface PushRoute extends LocatedRoute {
+  push(): Promise<void>;
 }
 
 function located(location: string): LocatedRoute {
@@ -24,14 +24,14 @@ function located(location: string): LocatedRoute {
 function goable(location: string, ...extra: [unknown?]): GoRoute {
   return Object.freeze({ location, go: () => goLocation(location, ...extra) });
 }
-function pushable<R>(location: string, extra?: unknown): PushRoute<R> {
-  return Object.freeze({ location, push: () => pushLocation<R>(location, extra) });
+function pushable(location: string, extra?: unknown): PushRoute {
+  return Object.freeze({ location, push: () => pushLocation(location, extra) });
 }
-function both<R>(location: string): GoRoute & PushRoute<R> {
+function both(location: string): GoRoute & PushRoute {
   return Object.freeze({
     location,
     go: () => goLocation(location),
-    push: () => pushLocation<R>(location),
+    push: () => pushLocation(location),
   });
 }
 
@@ -112,7 +112,5 @@ export const CustomerCodeUpdateRoute = (params: { readonly code?: VendorCustomer
 export const AccountTermRoute = () => located(path('accountTerm'));
 export const DebugToolRoute = () => located(path('debugTool'));
 
-/** What `CvWebViewPage` shows; passed beside the location, in memory. */
-/** `CvWebViewPage` pushed on top of the current screen; resolves once it is closed. */
-export const WebViewPageRoute = (params: WebViewPageParams) =>
-  pushable<void>(path('webView'), params);
+/** `CvWebViewPage` pushed on top of the current screen, its data beside the location in memory. */
+export const WebViewPageRoute = (params: WebViewPageParams) => pushable(path('webView'), params);

@@ -17,13 +17,13 @@ const maxLength = 20;
 function CustomerCodeForm({ code }: { readonly code: VendorCustomerCode }) {
   const field = useFormField(validateCustomerCode, 'interaction', code.customersCode);
   const update = useUpdateCustomerCode();
-  const close = useCloseRoute<void>();
+  const close = useCloseRoute();
 
   const submit = () => {
     if (!field.validate()) return;
     update.runOnce({ customerCode: field.value, vendorId: String(code.vendorId) }, (result) => {
       if (result.type === 'failure') showSnackBar(AppError.errorMessage(result.error));
-      else close(undefined);
+      else close();
     });
   };
 

@@ -34,7 +34,7 @@ export function UpdateEmailPage({ email }: { email: string }) {
   const newEmail = useFormField(validateEmail, 'interaction');
   const password = useFormField(validatePassword, 'interaction');
   const update = useUpdateEmail();
-  const close = useCloseRoute<void>();
+  const close = useCloseRoute();
   const theme = AppTheme.light;
   usePrefilledCurrentPassword(password.fill);
 
@@ -46,7 +46,7 @@ export function UpdateEmailPage({ email }: { email: string }) {
         return;
       }
       showSnackBar('メールアドレスを変更しました');
-      close(undefined);
+      close();
     });
   };
 

@@ -25,7 +25,7 @@ export function UpdatePasswordPage() {
     'interaction',
   );
   const update = useUpdatePassword();
-  const close = useCloseRoute<void>();
+  const close = useCloseRoute();
   usePrefilledCurrentPassword(current.fill);
 
   const submit = () => {
@@ -42,7 +42,7 @@ export function UpdatePasswordPage() {
         return;
       }
       showSnackBar('パスワードを変更しました');
-      close(undefined);
+      close();
     });
   };
 
