@@ -79,11 +79,18 @@ export function validateGender(text: string | null | undefined): Message {
   return undefined;
 }
 
+const prefectureMessage = '都道府県を選択してください';
+
 export function validatePrefecture(text: string | null | undefined): Message {
   if (text === null || text === undefined || !InputDataValidator.validPrefectures(text)) {
-    return '都道府県を選択してください';
+    return prefectureMessage;
   }
   return undefined;
+}
+
+/** The sign-up's rule: any item of the list once one is chosen, "未選択" included. */
+export function validatePrefectureChosen(text: string | null | undefined): Message {
+  return text === null || text === undefined ? prefectureMessage : undefined;
 }
 
 export function validateBirthday(date: DateLike | null | undefined): Message {

@@ -81,6 +81,29 @@ describe('ProfilePage', () => {
     expect(screen.getByLabelText('未設定 生年月')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a stored',
+      { field_gender: [{ value: '男性' }], field_prefectures: [{ value: '大阪府' }] },
+      '男性',
+      '大阪府',
+    ],
+    ['an absent', { field_gender: [], field_prefectures: [] }, undefined, undefined],
+    [
+      'an empty',
+      { field_gender: [{ value: '' }], field_prefectures: [{ value: '' }] },
+      undefined,
+      undefined,
+    ],
+  ])(
+    'shows the choices of %s gender and prefecture (an empty text is none)',
+    (_, fields, gender, prefecture) => {
+      renderProfile(detail(fields));
+      expect(screen.getByLabelText('性別').props.accessibilityValue?.text).toBe(gender);
+      expect(screen.getByLabelText('都道府県').props.accessibilityValue?.text).toBe(prefecture);
+    },
+  );
+
   it('sends a name only when submitted and accepted, with the current flags', async () => {
     renderProfile(detail());
     const familyName = screen.getByLabelText('お名前（姓）');

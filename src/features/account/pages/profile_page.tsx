@@ -7,17 +7,19 @@ import type { UserInfo } from '@/core/model/user_info';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { useUserInfoState } from '@/core/state/user_info_state';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
-import { ChoiceField } from '@/core/widgets/choice_field';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { OutlinedButton } from '@/core/widgets/filled_button';
-import { useFormField } from '@/core/widgets/form_field';
 import { MonthYearSheet } from '@/core/widgets/month_year_sheet';
+import {
+  choiceOf,
+  GenderPrefectureFields,
+  NameFields,
+  useNameFields,
+} from '@/core/widgets/profile_fields';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { TextFormField } from '@/core/widgets/text_form_field';
 import { useShown } from '@/core/widgets/use_shown';
 import { AppError } from '@/rest_api/error/app_error';
 import type { UpdateUserInfoRequestBody } from '@/rest_api/request/account_request_bodies';
-import { Gender } from '@/rest_api/response/gender';
 import type { UserDetail } from '@/rest_api/response/user_detail';
 import { Result } from '@/rest_api/result/result';
 import {
@@ -29,8 +31,6 @@ import {
 } from '@/routes/routes';
 import { AppTheme } from '@/theme';
 import { DateTime } from '@/util/date/date_time';
-import { prefectures } from '@/core/validator/prefectures';
-import { validateFamilyName, validateFirstName } from '@/core/validator/validators';
 import { VendorCustomerCodePopup } from '../components/vendor_customer_code_popup';
 import {
   birthdayRequestBody,
@@ -40,7 +40,6 @@ import {
   useUpdateUserAttribute,
 } from '../state/account_mutations';
 
-const genderChoices = [Gender.male.label, Gender.female.label, Gender.noAnswer.label];
 const notificationsBlockedMessage =
   'アプリの通知設定がOFFになっています。端末の通知設定をご確認ください';
 
@@ -108,8 +107,7 @@ function LabelledSwitch({
 function ProfileBody({ info }: { readonly info: UserInfo }) {
   const detail = info.userDetail;
   const shown = useShown();
-  const familyName = useFormField(validateFamilyName, 'interaction', detail.familyName ?? '');
-  const firstName = useFormField(validateFirstName, 'interaction', detail.firstName ?? '');
+  const { familyName, firstName } = useNameFields('interaction', detail);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The month turned to since the sheet opened; none until the wheel is turned. "キャンセル" and
   // every new opening of the sheet drop it, so "確定" only ever takes the month the wheel shows.
@@ -177,36 +175,23 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
           onPress={() => void UpdatePasswordRoute().push()}
         />
         <Divider style={divider.style} />
-        <View style={styles.pair}>
-          <TextFormField
-            label="お名前（姓）"
-            field={familyName}
-            onSubmitEditing={() => submitName('familyName')}
-            style={styles.half}
-          />
-          <TextFormField
-            label="お名前（名）"
-            field={firstName}
-            onSubmitEditing={() => submitName('firstName')}
-            style={styles.half}
-          />
-        </View>
-        <View style={styles.pair}>
-          <ChoiceField
-            label="性別"
-            items={genderChoices}
-            value={detail.gender ?? null}
-            onChange={(gender) => change({ gender, ...flags })}
-            style={styles.half}
-          />
-          <ChoiceField
-            label="都道府県"
-            items={prefectures}
-            value={detail.prefectures ?? null}
-            onChange={(prefecture) => change({ prefecture, ...flags })}
-            style={styles.half}
-          />
-        </View>
+        <NameFields
+          familyName={familyName}
+          firstName={firstName}
+          onSubmit={submitName}
+          style={styles.pair}
+        />
+        <GenderPrefectureFields
+          gender={{
+            value: choiceOf(detail.gender),
+            setValue: (gender) => change({ gender, ...flags }),
+          }}
+          prefecture={{
+            value: choiceOf(detail.prefectures),
+            setValue: (prefecture) => change({ prefecture, ...flags }),
+          }}
+          style={styles.pair}
+        />
         <InfoRow title={birthMonthText(detail)} caption="生年月" onPress={openSheet} />
         <Divider style={divider.style} />
         <View style={styles.switches}>
@@ -291,8 +276,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 8 },
   row: { paddingLeft: 0 },
-  pair: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  half: { flex: 1 },
+  pair: { gap: 12, marginTop: 8 },
   switches: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   codeTitle: { flexDirection: 'row', alignItems: 'center' },

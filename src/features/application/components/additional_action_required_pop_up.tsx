@@ -8,30 +8,25 @@ import type { UserInfo } from '@/core/model/user_info';
 import { useAppMutation } from '@/core/state/app_mutation';
 import { UserInfoState } from '@/core/state/user_info_state';
 import { BirthMonthPicker } from '@/core/widgets/birth_month_picker';
-import { ChoiceField } from '@/core/widgets/choice_field';
 import { showDialog, type CloseDialog } from '@/core/widgets/dialog_host';
 import { FilledButton } from '@/core/widgets/filled_button';
-import { useFormField, validateAll } from '@/core/widgets/form_field';
+import { validateAll } from '@/core/widgets/form_field';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
-import { TextFormField } from '@/core/widgets/text_form_field';
+import {
+  GenderPrefectureFields,
+  NameFields,
+  useChoiceField,
+  useNameFields,
+} from '@/core/widgets/profile_fields';
 import { AppError } from '@/rest_api/error/app_error';
 import type { UpdateUserInfoRequestBody } from '@/rest_api/request/account_request_bodies';
-import { Gender } from '@/rest_api/response/gender';
 import type { UserDetail } from '@/rest_api/response/user_detail';
 import { Result } from '@/rest_api/result/result';
 import { AppTheme } from '@/theme';
 import { DateTime } from '@/util/date/date_time';
 import { toFormattedString } from '@/util/date/format';
-import { prefectures } from '@/core/validator/prefectures';
-import {
-  validateBirthday,
-  validateFamilyName,
-  validateFirstName,
-  validateGender,
-  validatePrefecture,
-} from '@/core/validator/validators';
+import { validateBirthday, validateGender, validatePrefecture } from '@/core/validator/validators';
 
-const genderItems = [Gender.male, Gender.female, Gender.noAnswer].map((gender) => gender.label);
 // Where the wheel starts for a profile without a birthday.
 const defaultWheelStart = DateTime.local(2000, 1);
 
@@ -80,15 +75,9 @@ function AdditionalActionRequiredPopUp({
   readonly close: CloseDialog<boolean>;
 }) {
   const client = useQueryClient();
-  const familyName = useFormField(validateFamilyName, 'interaction', userDetail?.familyName ?? '');
-  const firstName = useFormField(validateFirstName, 'interaction', userDetail?.firstName ?? '');
-  // No gender yet is no choice, not an acceptable text.
-  const gender = useFormField(
-    (text) => validateGender(text === '' ? null : text),
-    'interaction',
-    userDetail?.gender ?? '',
-  );
-  const prefecture = useFormField(validatePrefecture, 'interaction', userDetail?.prefectures ?? '');
+  const { familyName, firstName } = useNameFields('interaction', userDetail);
+  const gender = useChoiceField(validateGender, 'interaction', userDetail?.gender);
+  const prefecture = useChoiceField(validatePrefecture, 'interaction', userDetail?.prefectures);
   const [birthMonth, setBirthMonth] = useState<DateTime | null>(userDetail?.birthDay ?? null);
   const [birthTouched, setBirthTouched] = useState(false);
   const birthMessage = validateBirthday(birthMonth);
@@ -108,7 +97,8 @@ function AdditionalActionRequiredPopUp({
   const submit = () => {
     setBirthTouched(true);
     const fieldsValid = validateAll([familyName, firstName, gender, prefecture]);
-    if (!fieldsValid || birthMessage !== undefined || birthMonth === null) return;
+    if (!fieldsValid || gender.value === null || prefecture.value === null) return;
+    if (birthMessage !== undefined || birthMonth === null) return;
     update.runOnce(
       additionalInfoRequestBody(
         {
@@ -137,28 +127,8 @@ function AdditionalActionRequiredPopUp({
               <Text style={styles.heading}>
                 イベントに申し込むにはアカウント情報の入力が必要です
               </Text>
-              <View style={styles.pair}>
-                <TextFormField label="お名前（姓）" field={familyName} style={styles.half} />
-                <TextFormField label="お名前（名）" field={firstName} style={styles.half} />
-              </View>
-              <View style={styles.pair}>
-                <ChoiceField
-                  label="性別"
-                  items={genderItems}
-                  value={gender.value === '' ? null : gender.value}
-                  onChange={gender.setValue}
-                  errorText={gender.errorText}
-                  style={styles.half}
-                />
-                <ChoiceField
-                  label="都道府県"
-                  items={prefectures}
-                  value={prefecture.value === '' ? null : prefecture.value}
-                  onChange={prefecture.setValue}
-                  errorText={prefecture.errorText}
-                  style={styles.half}
-                />
-              </View>
+              <NameFields familyName={familyName} firstName={firstName} style={styles.pair} />
+              <GenderPrefectureFields gender={gender} prefecture={prefecture} style={styles.pair} />
               <BirthMonthPicker
                 confirm
                 value={birthMonth}
@@ -182,6 +152,5 @@ const styles = StyleSheet.create({
   area: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0, maxHeight: 600 },
   content: { padding: 16, gap: 12 },
   heading: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  half: { flex: 1 },
+  pair: { gap: 8 },
 });

@@ -6,22 +6,25 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { AppError } from '@/rest_api/error/app_error';
-import { Gender } from '@/rest_api/response/gender';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
 import { DateTime } from '@/util/date/date_time';
-import { prefectures } from '@/core/validator/prefectures';
 import {
   validateConfirmPassword,
   validateEmail,
-  validateFamilyName,
-  validateFirstName,
+  validateGender,
   validatePassword,
+  validatePrefectureChosen,
 } from '@/core/validator/validators';
 import { BirthMonthPicker } from '@/core/widgets/birth_month_picker';
-import { ChoiceField } from '@/core/widgets/choice_field';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { useFormField, validateAll } from '@/core/widgets/form_field';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
+import {
+  GenderPrefectureFields,
+  NameFields,
+  useChoiceField,
+  useNameFields,
+} from '@/core/widgets/profile_fields';
 import { SaveCredentialsCheckbox } from '@/core/widgets/save_credentials_checkbox';
 import { TextFormField } from '@/core/widgets/text_form_field';
 import { TextWithLink } from '@/core/widgets/text_link';
@@ -29,23 +32,6 @@ import { useShown } from '@/core/widgets/use_shown';
 import { goToHeldLocationOrHome } from '@/routes/launch_location';
 import { goLocation } from '@/routes/navigation';
 import { useSignUpMutation } from '../state/sign_up_mutation';
-
-const genderItems = [Gender.male, Gender.female, Gender.noAnswer].map((gender) => gender.label);
-
-/** A choice is acceptable once anything is chosen, "未選択" included. */
-function useChoice(message: string) {
-  const [value, setValue] = useState<string | null>(null);
-  const [showMessage, setShowMessage] = useState(false);
-  return {
-    value,
-    setValue,
-    errorText: showMessage && value === null ? message : undefined,
-    validate: () => {
-      setShowMessage(true);
-      return value !== null;
-    },
-  };
-}
 
 export function SignUpPage({ link }: { readonly link?: string }) {
   const shown = useShown();
@@ -55,10 +41,10 @@ export function SignUpPage({ link }: { readonly link?: string }) {
     (text) => validateConfirmPassword(password.value, text),
     'interaction',
   );
-  const familyName = useFormField(validateFamilyName, 'submit');
-  const firstName = useFormField(validateFirstName, 'submit');
-  const gender = useChoice('性別を選択してください');
-  const prefecture = useChoice('都道府県を選択してください');
+  const { familyName, firstName } = useNameFields('submit');
+  const gender = useChoiceField(validateGender, 'submit');
+  // Any item once chosen, "未選択" included.
+  const prefecture = useChoiceField(validatePrefectureChosen, 'submit');
   const [save, setSave] = useState(true);
   const [birthMonth, setBirthMonth] = useState(() => DateTime.local(2000, 1));
 
@@ -118,28 +104,8 @@ export function SignUpPage({ link }: { readonly link?: string }) {
             secret
           />
           <SaveCredentialsCheckbox checked={save} onChange={setSave} />
-          <View style={styles.pair}>
-            <TextFormField label="お名前（姓）" field={familyName} style={styles.half} />
-            <TextFormField label="お名前（名）" field={firstName} style={styles.half} />
-          </View>
-          <View style={styles.pair}>
-            <ChoiceField
-              label="性別"
-              items={genderItems}
-              value={gender.value}
-              onChange={gender.setValue}
-              errorText={gender.errorText}
-              style={styles.half}
-            />
-            <ChoiceField
-              label="都道府県"
-              items={prefectures}
-              value={prefecture.value}
-              onChange={prefecture.setValue}
-              errorText={prefecture.errorText}
-              style={styles.half}
-            />
-          </View>
+          <NameFields familyName={familyName} firstName={firstName} style={styles.pair} />
+          <GenderPrefectureFields gender={gender} prefecture={prefecture} style={styles.pair} />
           <BirthMonthPicker value={birthMonth} onChange={setBirthMonth} />
         </ScrollView>
         <View style={styles.footer}>
@@ -156,8 +122,7 @@ export function SignUpPage({ link }: { readonly link?: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 12 },
-  pair: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  half: { flex: 1 },
+  pair: { gap: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 6 },
   note: { textAlign: 'center' },
 });
