@@ -1,7 +1,7 @@
 // The application's write: create the entry with the chosen slots and, for a sale that fixes
-// admissions at once, confirm it. The whole procedure, navigation included, runs under the busy
-// overlay, its failure's dialog opens as it ends, and a second tap while it runs sends nothing. An
-// application names at least one slot: without a choice nothing is sent.
+// admissions at once, confirm it. The whole procedure, navigation and error dialog included, runs
+// under the busy overlay, and a second tap while it runs sends nothing. An application names at
+// least one slot: without a choice nothing is sent.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAppMutation } from '@/core/state/app_mutation';
 import { CurrentUser } from '@/core/state/current_user';
@@ -99,9 +99,11 @@ export async function doConfirmEventEntry(
 export function useConfirmEventEntry() {
   const client = useQueryClient();
   return useAppMutation({
-    mutationFn: (variables: ConfirmEventEntryVariables) => doConfirmEventEntry(client, variables),
-    onResult: (result) => {
+    // The error dialog opens before the overlay goes.
+    mutationFn: async (variables: ConfirmEventEntryVariables) => {
+      const result = await doConfirmEventEntry(client, variables);
       if (!Result.isSuccess(result)) showError(result.error);
+      return result;
     },
   });
 }

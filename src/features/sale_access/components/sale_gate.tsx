@@ -1,6 +1,7 @@
-// The application screens need both the sale (picture, name, status) and its detail (id, venue,
-// notes): this waits for both, shows the failure with a retry when either fetch failed, and a notice
-// with the way home when the server has no such sale or no detail for it.
+// A sale's screens (its detail, the application, the customer code) need both the sale (picture,
+// name, status) and its detail (id, venue, notes): this waits for both, shows the failure with a
+// retry when either fetch failed, and a notice with the way home when the server has no such sale
+// (a list that does not hold it is no fault of the user's) or no detail for it yet (with a retry).
 import type { ReactNode } from 'react';
 import { AsyncErrorView, AsyncLoadingView } from '@/core/widgets/async_value_widget';
 import type { Event } from '@/rest_api/response/event';

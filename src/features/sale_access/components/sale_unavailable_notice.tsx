@@ -8,7 +8,7 @@ import { detailTextStyles } from '@/core/sale/widgets/event_detail_widget';
 
 export const saleNotFoundText = 'このセールの情報は見つかりませんでした。';
 export const noDetailText = 'このセールの詳細はまだ公開されていません。';
-export const backHomeLabel = 'ホームへ戻る';
+const backHomeLabel = 'ホームへ戻る';
 
 export function SaleUnavailableNotice({
   text,

@@ -239,11 +239,15 @@ describe('EventDetailPage, what cannot be shown', () => {
     expect(HomeRoute().go).toHaveBeenCalled();
   });
 
-  it('a sale without detail shows a notice', async () => {
+  it('a sale without detail shows a notice, and a retry shows the detail once it is there', async () => {
     serve({});
     server.on('GET /events/1', { body: [] });
     show();
     expect(await screen.findByText(noDetailText)).toBeTruthy();
+    expect(screen.getByText('ホームへ戻る')).toBeTruthy();
+    serve({});
+    fireEvent.press(screen.getByText('再試行'));
+    expect(await screen.findByText('説明')).toBeTruthy();
   });
 
   it('a failed fetch shows the failure view, and a retry fetches again', async () => {

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCurrentUser } from '@/core/state/current_user';
-import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { Event } from '@/rest_api/response/event';
 import type { EventDetail } from '@/rest_api/response/event_detail';
@@ -24,53 +23,29 @@ import {
   EventDetailWidget,
   detailTextStyles,
 } from '@/core/sale/widgets/event_detail_widget';
-import { SaleUnavailableNotice, noDetailText, saleNotFoundText } from '@/features/sale_access';
+import { SaleGate } from '@/features/sale_access';
 import { VendorEventManager } from '@/features/staff_tools';
 import { EventInfo } from '@/core/sale/state/event_info';
-import { useEventInfoState } from '@/core/sale/state/event_info_state';
-import { NoSuchEventError, useEventState } from '@/core/sale/state/event_state';
 
 export function EventDetailPage({ eventId }: { eventId: string }) {
-  const event = useEventState(eventId);
-  const info = useEventInfoState(eventId);
   const user = useCurrentUser();
-  // A sale the list does not hold is no fault of the user's: the same notice as an empty list.
-  const missing = event.error instanceof NoSuchEventError;
   return (
     <View style={styles.page}>
       <CvAppBar />
-      {missing ? (
-        <SaleUnavailableNotice text={saleNotFoundText} />
-      ) : (
-        <AsyncValueWidget
-          value={event}
-          retry={() => void event.refetch()}
-          data={(sale) =>
-            sale === null ? (
-              <SaleUnavailableNotice text={saleNotFoundText} />
-            ) : (
-              <AsyncValueWidget
-                value={info}
-                retry={() => void info.refetch()}
-                data={(eventInfo) => {
-                  const detail = eventInfo.eventDetail;
-                  if (detail === undefined) return <SaleUnavailableNotice text={noDetailText} />;
-                  return sale.onlineFlag ? (
-                    <EventDetailOnlineBody event={sale} eventDetail={detail} />
-                  ) : (
-                    <EventDetailOfflineBody
-                      event={sale}
-                      eventInfo={eventInfo}
-                      eventDetail={detail}
-                      uid={user.data?.uid}
-                    />
-                  );
-                }}
-              />
-            )
-          }
-        />
-      )}
+      <SaleGate eventId={eventId}>
+        {({ event, eventDetail, info }) =>
+          event.onlineFlag ? (
+            <EventDetailOnlineBody event={event} eventDetail={eventDetail} />
+          ) : (
+            <EventDetailOfflineBody
+              event={event}
+              eventInfo={info}
+              eventDetail={eventDetail}
+              uid={user.data?.uid}
+            />
+          )
+        }
+      </SaleGate>
     </View>
   );
 }
