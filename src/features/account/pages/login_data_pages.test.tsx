@@ -17,11 +17,7 @@ import { UserLeavePage } from './user_leave_page';
 const mockClose = jest.fn();
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
 jest.mock('@/routes/route_hooks', () => ({ useCloseRoute: () => mockClose }));
-jest.mock('@/routes/routes', () => {
-  const login = { go: jest.fn() };
-  const registration = { go: jest.fn() };
-  return { LoginPageRoute: () => login, RegistrationMethodSelectPageRoute: () => registration };
-});
+jest.mock('@/routes/routes');
 
 const refused = AppError.sendTimeout;
 const detail = UserDetail.fromJson(userDetailJson(7));

@@ -16,18 +16,7 @@ import { DateTime } from '@/util/date/date_time';
 import { ProfilePage } from './profile_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const go = jest.fn();
-  const push = jest.fn(() => Promise.resolve(undefined));
-  const route = () => ({ go, push });
-  return {
-    CustomerCodeListRoute: route,
-    LeaveRoute: route,
-    LoginPageRoute: route,
-    UpdateEmailRoute: route,
-    UpdatePasswordRoute: route,
-  };
-});
+jest.mock('@/routes/routes');
 
 const { UserInfoState } = userInfoState;
 const onceOnly = AppError.errorMessage(AppError.birthdayUpdateError);

@@ -29,17 +29,7 @@ import { EventEntryConfirmPage } from './event_entry_confirm_page';
 import { EventEntryPage } from './event_entry_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const route = () => ({ go: jest.fn(), push: jest.fn(() => Promise.resolve(undefined)) });
-  return {
-    EventEntryPageRoute: jest.fn(route),
-    EventEntryConfirmPageRoute: jest.fn(route),
-    EventEntryCompletePageRoute: jest.fn(route),
-    EventAdditionalInfoPageRoute: jest.fn(route),
-    HomeRoute: jest.fn(route),
-    WebViewPageRoute: jest.fn(route),
-  };
-});
+jest.mock('@/routes/routes');
 
 const user: AppUser = {
   uid: '7',

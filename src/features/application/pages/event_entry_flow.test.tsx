@@ -37,16 +37,7 @@ import { EventEntryConfirmPage } from './event_entry_confirm_page';
 import { EventEntryPage } from './event_entry_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const push = jest.fn(() => Promise.resolve(undefined));
-  const go = jest.fn();
-  return {
-    EventEntryPageRoute: jest.fn(() => ({ push, go })),
-    EventEntryConfirmPageRoute: jest.fn(() => ({ push })),
-    EventEntryCompletePageRoute: jest.fn(() => ({ go })),
-    HomeRoute: jest.fn(() => ({ go })),
-  };
-});
+jest.mock('@/routes/routes');
 // What the app hands the completion when it opens it after an application.
 jest.mock('@/routes/route_hooks', () => ({ useRouteExtra: jest.fn() }));
 const received = (eventId: string | undefined) =>

@@ -19,10 +19,7 @@ import { event, eventDetailJson } from '@/core/sale/testing/fixtures';
 import { EventAdditionalInfoPage } from './event_additional_info_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const push = jest.fn(() => Promise.resolve(undefined));
-  return { EventEntryPageRoute: jest.fn(() => ({ push })) };
-});
+jest.mock('@/routes/routes');
 
 const field = '顧客コードの入力はこちら';
 

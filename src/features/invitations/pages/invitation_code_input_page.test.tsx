@@ -12,12 +12,7 @@ import { invitationRepository } from '@/core/sale/repository/invitation_reposito
 import { InvitationCodeInputPage } from './invitation_code_input_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-let closeDetail: () => void = () => {};
-jest.mock('@/routes/routes', () => ({
-  EventDetailPageRoute: jest.fn(() => ({
-    push: () => new Promise<undefined>((resolve) => (closeDetail = () => resolve(undefined))),
-  })),
-}));
+jest.mock('@/routes/routes');
 
 const field = '招待コードの入力はこちら';
 const user: AppUser = {
@@ -45,7 +40,15 @@ const submit = (typed?: string) => {
   fireEvent.press(screen.getByRole('button', { name: '登録する' }));
 };
 
-beforeEach(() => jest.clearAllMocks());
+// The unlocked sale's screen stays until the test closes it.
+let closeDetail: () => void = () => {};
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest
+    .mocked(EventDetailPageRoute({ eventId: '' }).push)
+    .mockImplementation(() => new Promise<void>((resolve) => (closeDetail = resolve)));
+  jest.mocked(EventDetailPageRoute).mockClear();
+});
 afterEach(() => {
   act(() => closeAllMessageDialogs());
   jest.restoreAllMocks();

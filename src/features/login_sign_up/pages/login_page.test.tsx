@@ -13,16 +13,7 @@ import { renderScreen } from '@/core/testing/render_screen';
 import { LoginPage } from './login_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const go = jest.fn();
-  const push = jest.fn(() => Promise.resolve(undefined));
-  const route = () => ({ go, push });
-  return {
-    HomeRoute: route,
-    RegistrationMethodSelectPageRoute: route,
-    WebViewPageRoute: route,
-  };
-});
+jest.mock('@/routes/routes');
 
 const user = { uid: '31', name: 'shop@corvessa.test', cookie: 'S=1' } as AppUser;
 const shopAccount = AlreadyCvOnlineUserResponseBody.fromJson({

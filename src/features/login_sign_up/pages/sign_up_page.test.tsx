@@ -12,15 +12,7 @@ import { renderScreen } from '@/core/testing/render_screen';
 import { SignUpPage } from './sign_up_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const home = jest.fn();
-  const invitation = jest.fn();
-  return {
-    HomeRoute: () => ({ go: home }),
-    InvitationCodeInputRoute: jest.fn(() => ({ go: invitation })),
-    LoginPageRoute: () => ({ push: jest.fn() }),
-  };
-});
+jest.mock('@/routes/routes');
 
 const user = { uid: '40', name: 'new@corvessa.test', cookie: 'S=1' } as AppUser;
 

@@ -18,20 +18,9 @@ import { noDetailText, saleNotFoundText } from '@/features/sale_access';
 import { EventDetailPage } from './event_detail_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const go = jest.fn();
-  const push = jest.fn(() => Promise.resolve(undefined));
-  const route = () => ({ go, push });
-  return {
-    HomeRoute: route,
-    EventAdditionalInfoPageRoute: route,
-    EventEntryPageRoute: route,
-    WebViewPageRoute: jest.fn(route),
-  };
-});
+jest.mock('@/routes/routes');
 
 /** The one `push` every mocked route shares. */
-const pushed = () => (HomeRoute() as unknown as { push: jest.Mock }).push;
 
 const user = { uid: '7', name: 'user7@example.com', cookie: 'S=1' } as AppUser;
 const profile = UserInfo.create(
@@ -51,8 +40,7 @@ let server: FakeApiServer;
 beforeEach(async () => {
   server = await new FakeApiServer().start();
   setClockForTesting(new Date(2025, 2, 5, 12, 0, 0));
-  jest.mocked(HomeRoute().go).mockClear();
-  pushed().mockClear();
+  jest.clearAllMocks();
 });
 afterEach(async () => {
   // Answers still on their way would change the screen after the test.
@@ -202,7 +190,9 @@ describe('EventDetailPage, online', () => {
     expect(await screen.findByText('登録期間：03月01日（土）- 03月09日（日）')).toBeTruthy();
     expect(screen.getByText('セール期間：03月01日（土）- 03月10日（月）')).toBeTruthy();
     fireEvent.press(screen.getByText('オンラインセールを見る'));
-    await waitFor(() => expect(pushed()).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(WebViewPageRoute).toHaveBeenCalledTimes(1));
+    const [opened] = jest.mocked(WebViewPageRoute).mock.results;
+    expect(opened?.value.push).toHaveBeenCalledTimes(1);
     expect(jest.mocked(WebViewPageRoute).mock.calls[0][0]).toMatchObject({
       url: 'https://shop.example/login',
       title: 'Sale',

@@ -18,18 +18,7 @@ import type { AgreementPattern } from '@/rest_api/response/term_of_use_response'
 import { goToHeldLocationOrHome, holdLaunchLocation } from '@/routes/launch_location';
 import { SplashScreen, decideStart } from './splash_screen';
 
-jest.mock('@/routes/routes', () => {
-  const route = () => {
-    const go = jest.fn();
-    return () => ({ go });
-  };
-  return {
-    HomeRoute: route(),
-    LoginPageRoute: route(),
-    RegistrationMethodSelectPageRoute: route(),
-    TermOfUseRoute: route(),
-  };
-});
+jest.mock('@/routes/routes');
 
 const user = { uid: '12', name: 'a@corvessa.test', cookie: 'S=1' } as AppUser;
 

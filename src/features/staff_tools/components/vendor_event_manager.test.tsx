@@ -8,7 +8,7 @@ import { UserDetail } from '@/rest_api/response/user_detail';
 import { eventDetailJson } from '@/core/sale/testing/fixtures';
 import { VendorEventManager } from './vendor_event_manager';
 
-jest.mock('@/routes/routes', () => ({}));
+jest.mock('@/routes/routes');
 
 function renderTools(purchasingInformation: boolean) {
   const client = createTestQueryClient();

@@ -12,10 +12,7 @@ import { eventDetailJson } from '@/core/sale/testing/fixtures';
 import { VendorSmaregiEntryWidget } from './vendor_smaregi_entry_widget';
 
 jest.mock('@/rest_api/rest_api', () => ({ restApi: jest.fn() }));
-jest.mock('@/routes/routes', () => {
-  const push = jest.fn(() => Promise.resolve(undefined));
-  return { VendorSmaregiEntryCameraPageRoute: jest.fn(() => ({ push })) };
-});
+jest.mock('@/routes/routes');
 
 const cameraRoute = jest.mocked(VendorSmaregiEntryCameraPageRoute);
 const getEventDetails = jest.fn();

@@ -11,10 +11,7 @@ import { TermOfUseRepository } from '../repository/term_of_use_repository';
 import { TermOfUsePage } from './term_of_use_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
-jest.mock('@/routes/routes', () => {
-  const go = jest.fn();
-  return { TutorialPageRoute: () => ({ go }) };
-});
+jest.mock('@/routes/routes');
 
 describe('TermOfUsePage', () => {
   let webViews: FakeWebViews;

@@ -7,10 +7,7 @@ import { SplashRoute } from '@/routes/routes';
 import { TutorialPage } from './tutorial_page';
 
 jest.mock('@/routes/navigation', () => ({ goLocation: jest.fn() }));
-jest.mock('@/routes/routes', () => {
-  const go = jest.fn();
-  return { SplashRoute: () => ({ go }) };
-});
+jest.mock('@/routes/routes');
 
 const picture = { uri: 'https://corvessa.test/tutorial.png' };
 const user = { uid: '12', name: 'a@corvessa.test', cookie: '', email: null };
