@@ -11,6 +11,20 @@ import type {
 
 export const atPath = (path: string) => (url: URL) => url.pathname === path;
 
+/** The version of the demo data's terms, as the app stores the agreement to them. */
+export const demoTermsVersion = '3';
+
+/**
+ * Every page the tab opens from now on starts as an installation that has agreed to the demo
+ * data's terms, so the splash goes on to the registration entry (the terms have journeys of their
+ * own). The main frame only: the in-app browser's sandboxed frame has no storage.
+ */
+export async function agreeToDemoTerms(page: Page): Promise<void> {
+  await page.addInitScript((version) => {
+    if (window === window.top) window.localStorage.setItem('terms', version);
+  }, demoTermsVersion);
+}
+
 export const textField = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 

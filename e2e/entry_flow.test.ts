@@ -3,11 +3,11 @@
 // customer-code screen before the slot choice; and a guest's profile completed in the pop-up first.
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
-import { atPath, collectErrors, textField, logInFromStart } from './app_start';
+import { agreeToDemoTerms, atPath, collectErrors, logInFromStart, textField } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 async function logIn(page: Page, account: { mail: string; password: string }) {
-  await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+  await agreeToDemoTerms(page);
   await logInFromStart(page, account);
 }
 

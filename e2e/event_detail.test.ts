@@ -4,7 +4,7 @@
 // freshly fetched home list.
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInFromStart } from './app_start';
+import { agreeToDemoTerms, atPath, cardOf, collectErrors, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 // A 1x1 grey picture in place of the static map, which is outside the test machine's reach.
@@ -57,9 +57,7 @@ describe('sale detail', () => {
       route.fulfill({ contentType: 'image/png', body: staticMapPicture }),
     );
     errors = collectErrors(page);
-    await page.addInitScript(() => {
-      if (window === window.top) window.localStorage.setItem('terms', '3');
-    });
+    await agreeToDemoTerms(page);
     await logInFromStart(page, demoAccounts.customer);
   });
   afterAll(() => journey?.close());

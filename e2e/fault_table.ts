@@ -4,7 +4,7 @@
 // once more with one press, and exactly one result at the server.
 import type { Page } from 'playwright-core';
 import { callControl, type LoggedRequest } from '../server/src/index';
-import { atPath, logInWith } from './app_start';
+import { agreeToDemoTerms, atPath, logInWith } from './app_start';
 import { join } from 'node:path';
 import { artifactsDir } from './harness';
 
@@ -95,9 +95,7 @@ export async function resetServerData(baseUrl: string): Promise<void> {
 
 /** A fresh installation that has agreed to the terms, logged in through the login screen. */
 export async function logIn(page: Page, account: { mail: string; password: string }) {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('terms', '3');
-  });
+  await agreeToDemoTerms(page);
   await page.goto('/login');
   await page.waitForURL(atPath('/login'));
   await logInWith(page, account.mail, account.password);

@@ -2,7 +2,7 @@
 // with a screenshot of each; the action buttons open the sale's detail.
 import type { Locator } from 'playwright-core';
 import { demoAccounts } from '../server/src/index';
-import { atPath, cardOf, collectErrors, logInFromStart } from './app_start';
+import { agreeToDemoTerms, atPath, cardOf, collectErrors, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 const actions = ['今すぐ申し込む', 'セール情報を見る', '参加予定日時'];
@@ -54,7 +54,7 @@ describe('home list', () => {
     journey = await startJourney();
     const { page } = journey;
     errors = collectErrors(page);
-    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+    await agreeToDemoTerms(page);
     // One sale's picture cannot be loaded: its card shows the no-image picture.
     await page.route(`**/images/sales/${failingPictureSale.id}.png`, (route) => route.abort());
     await logInFromStart(page, demoAccounts.customer);

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoInvitationCodes } from '../server/src/index';
 import {
+  agreeToDemoTerms,
   atPath,
   cardOf,
   collectErrors,
@@ -29,7 +30,7 @@ describe('invitation codes', () => {
     journey = await startJourney();
     const { page } = journey;
     errors = collectErrors(page);
-    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+    await agreeToDemoTerms(page);
     await logInFromStart(page, demoAccounts.customer);
     await page.getByRole('button', { name: '招待(イベント)コードの入力はこちら' }).click();
     await page.waitForURL(atPath('/home/invite'));
@@ -89,6 +90,7 @@ describe('sharing an invitation', () => {
   beforeAll(async () => {
     journey = await startJourney();
     const { page } = journey;
+    await agreeToDemoTerms(page);
     await page.addInitScript(() => {
       if (window !== window.top) return;
       const scope = window as unknown as { shared: unknown[]; refuse: boolean };
@@ -110,7 +112,6 @@ describe('sharing an invitation', () => {
           return Promise.resolve();
         },
       });
-      window.localStorage.setItem('terms', '3');
     });
     await logInFromStart(page, demoAccounts.customer);
   });

@@ -2,29 +2,11 @@
 // decoder reads back from a screenshot to the user's id and name.
 import { format } from 'date-fns';
 import { ja } from 'date-fns/locale';
-import type { Page } from 'playwright-core';
 import { decodeQrCode } from '@/features/my_qr_code/model/qr_payload';
 import { demoAccounts, demoUids } from '../server/src/index';
+import { agreeToDemoTerms, logInFromStart } from './app_start';
 import { startJourney, type Journey } from './harness';
 import { decodeScreenshot, waitForFadeIn } from './qr_code_steps';
-
-const atPath = (path: string) => (url: URL) => url.pathname === path;
-
-/** Logs in through the login screen, with the current terms already agreed. */
-async function logIn(page: Page, mail: string, password: string) {
-  // The agreed version stored the way the app stores it, so the splash goes straight on to the
-  // registration entry screen; the terms have a journey of their own.
-  await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
-  await page.goto('/');
-  await page.waitForURL(atPath('/registration_method_select'));
-  // "すでにアカウントをお持ちの方は こちら": the first of the screen's two links.
-  await page.getByText('こちら', { exact: true }).first().click();
-  await page.waitForURL(atPath('/login'));
-  await page.getByRole('textbox', { name: 'CORVESSA ID(メールアドレス)' }).fill(mail);
-  await page.getByLabel('パスワード', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-  await page.waitForURL(atPath('/home'));
-}
 
 const today = format(new Date(), 'M月d日（E）', { locale: ja });
 const instructions = ['My QRコード', 'ご来場の際に受付', 'スタッフへご提示ください'];
@@ -61,7 +43,8 @@ describe('My QR code dialog', () => {
 
   it.each(cases)("shows $who's texts and a QR code of $who's id and name", async (each) => {
     const { page } = journey;
-    await logIn(page, each.account.mail, each.account.password);
+    await agreeToDemoTerms(page);
+    await logInFromStart(page, each.account);
     await page.getByRole('button', { name: 'My QRコード' }).click();
 
     const heading = page.getByText('My QRコード', { exact: true });

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { atPath, collectErrors, logInWith } from './app_start';
+import { agreeToDemoTerms, atPath, collectErrors, logInWith } from './app_start';
 import { fakeCameraArgs, writeQrVideo } from './fake_camera';
 import { startJourney, type Journey } from './harness';
 
@@ -28,7 +28,7 @@ export function staffCameraJourney(
     const { page, context } = journey;
     await context.grantPermissions(['camera']);
     started = { journey, errors: collectErrors(page) };
-    await page.addInitScript(() => window.localStorage.setItem('terms', '3'));
+    await agreeToDemoTerms(page);
     await page.goto('/login');
     await page.waitForURL(atPath('/login'));
     await logInWith(page, account.mail, account.password);
