@@ -3,7 +3,7 @@
 // account terms and the log-out.
 import { join } from 'node:path';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, logInWith, textField } from './app_start';
+import { atPath, logInAtLoginScreen, logInWith, textField } from './app_start';
 import { artifactsDir } from './harness';
 import { freshInstallPerTest } from './fresh_install';
 
@@ -42,9 +42,7 @@ describe('account tab', () => {
       .filter((request) => request.url.startsWith('/user/login'));
 
   async function logIn(account: { mail: string; password: string }) {
-    await app.page.goto('/login');
-    await logInWith(app.page, account.mail, account.password);
-    await app.page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(app.page, account);
     await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
   }
 

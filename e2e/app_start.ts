@@ -121,6 +121,14 @@ export async function logInWith(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
+/** Opens the login screen, logs in and waits for the home tab. */
+export async function logInAtLoginScreen(page: Page, account: { mail: string; password: string }) {
+  await page.goto('/login');
+  await page.waitForURL(atPath('/login'));
+  await logInWith(page, account.mail, account.password);
+  await page.waitForURL(atPath('/home'));
+}
+
 /** Fills the sign-up screen (already shown) with a new customer's details and presses "登録する". */
 export async function signUp(page: Page, mail: string) {
   await textField(page, 'CORVESSA ID（メールアドレス）').fill(mail);

@@ -4,7 +4,7 @@
 // once more with one press, and exactly one result at the server.
 import type { Page } from 'playwright-core';
 import { callControl, type LoggedRequest } from '../server/src/index';
-import { agreeToDemoTerms, atPath, logInWith } from './app_start';
+import { agreeToDemoTerms, logInAtLoginScreen } from './app_start';
 import { join } from 'node:path';
 import { artifactsDir } from './harness';
 
@@ -96,10 +96,7 @@ export async function resetServerData(baseUrl: string): Promise<void> {
 /** A fresh installation that has agreed to the terms, logged in through the login screen. */
 export async function logIn(page: Page, account: { mail: string; password: string }) {
   await agreeToDemoTerms(page);
-  await page.goto('/login');
-  await page.waitForURL(atPath('/login'));
-  await logInWith(page, account.mail, account.password);
-  await page.waitForURL(atPath('/home'));
+  await logInAtLoginScreen(page, account);
 }
 
 export interface FaultRow {

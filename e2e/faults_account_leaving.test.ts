@@ -3,7 +3,7 @@
 // is still there after the fault, then one leave.
 import { callControl, demoAccounts } from '../server/src/index';
 import { accountFaultJourney, eventually, uid } from './account_fault_journey';
-import { atPath, logInWith } from './app_start';
+import { atPath, logInAtLoginScreen } from './app_start';
 import { clearFaults, faultKinds, runFaultRow } from './fault_table';
 
 describe('opening a message and leaving through server faults', () => {
@@ -107,10 +107,7 @@ describe('opening a message and leaving through server faults', () => {
         async prepare() {
           if (new URL(page.url()).pathname === '/account/profile/leave') return;
           if (new URL(page.url()).pathname === '/registration_method_select') {
-            await page.goto('/login');
-            await page.waitForURL(atPath('/login'));
-            await logInWith(page, account.mail, account.password);
-            await page.waitForURL(atPath('/home'));
+            await logInAtLoginScreen(page, account);
           }
           await onProfile();
           await button('退会する').click();

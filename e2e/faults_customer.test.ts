@@ -3,7 +3,13 @@
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoInvitationCodes, demoUids } from '../server/src/index';
 import { TestClient } from '../server/src/testing/client';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith, textField } from './app_start';
+import {
+  atPath,
+  collectErrors,
+  installedWithTermsAgreed,
+  logInAtLoginScreen,
+  textField,
+} from './app_start';
 import { faultKinds, fileNameOf, logIn, resetServerData, runFaultRow } from './fault_table';
 import { startJourney, type Journey } from './harness';
 
@@ -186,9 +192,7 @@ describe('customer actions through server faults', () => {
     try {
       const page = await context.newPage();
       const guestErrors = collectErrors(page);
-      await page.goto('/login');
-      await logInWith(page, guest.mail, guest.password);
-      await page.waitForURL(atPath('/home'));
+      await logInAtLoginScreen(page, guest);
       const popUp = () =>
         page.getByRole('dialog', { name: 'イベントに申し込むにはアカウント情報の入力が必要です' });
       const names = [

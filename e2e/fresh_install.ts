@@ -1,6 +1,6 @@
 // One browser and server for a describe block, and a fresh installation for each of its tests.
 import type { BrowserContext, Page } from 'playwright-core';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
+import { collectErrors, installedWithTermsAgreed, logInAtLoginScreen } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 export interface FreshInstall {
@@ -42,9 +42,7 @@ export function freshInstallPerTest({
     const page = await context.newPage();
     current = { context, page, errors: collectErrors(page) };
     if (loggedInAs) {
-      await page.goto('/login');
-      await logInWith(page, loggedInAs.mail, loggedInAs.password);
-      await page.waitForURL(atPath('/home'));
+      await logInAtLoginScreen(page, loggedInAs);
     }
   });
   afterEach(async () => {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { demoAccounts, demoInvitationCodes } from '../server/src/index';
-import { atPath, collectErrors, logInWith, signUp, textField } from './app_start';
+import { atPath, collectErrors, logInAtLoginScreen, signUp, textField } from './app_start';
 import { freshInstallPerTest } from './fresh_install';
 import { artifactsDir, startJourney, type Journey } from './harness';
 
@@ -89,9 +89,7 @@ describe('an invitation address as the web page', () => {
   it('"/cvinvitation/CODE?uid=…" opens the invitation screen of a logged-in user with its code', async () => {
     const { page, journey } = fresh;
     await servedAsApp();
-    await page.goto('/login');
-    await logInWith(page, demoAccounts.customer.mail, demoAccounts.customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(page, demoAccounts.customer);
 
     const address = `${journey.server.url}/cvinvitation/${code}?uid=13`;
     await page.goto(address);

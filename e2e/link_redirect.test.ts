@@ -2,7 +2,7 @@
 // sign-up, the invitation screen with L), the invitation screen with L for a logged-in user. L may
 // hold "&" and still arrives whole.
 import type { Page } from 'playwright-core';
-import { atPath, logInWith, signUp } from './app_start';
+import { atPath, logInAtLoginScreen, signUp } from './app_start';
 import { freshInstallPerTest } from './fresh_install';
 
 const plainLink = 'https://corvessa.test/cvinvitation/SPRING24?uid=7';
@@ -35,9 +35,7 @@ describe('launch with an invitation link', () => {
   });
 
   it('with a logged-in user opens the invitation screen with the link', async () => {
-    await app.page.goto('/login');
-    await logInWith(app.page, 'hanako@corvessa.test', 'hanako2024');
-    await app.page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(app.page, { mail: 'hanako@corvessa.test', password: 'hanako2024' });
 
     await launchAt(app.page, linkWithAmpersand);
     await app.page.waitForURL(atPath('/home/invite'));

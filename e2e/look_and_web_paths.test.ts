@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { demoAccounts } from '../server/src/index';
-import { atPath, logInWith, textField } from './app_start';
+import { atPath, logInAtLoginScreen, logInWith, textField } from './app_start';
 import { artifactsDir } from './harness';
 import { freshInstallPerTest } from './fresh_install';
 
@@ -175,9 +175,7 @@ describe('the look and the web paths', () => {
     await check('sign-up');
     await app.page.screenshot({ path: shot('sign_up'), fullPage: true });
 
-    await app.page.goto('/login');
-    await logInWith(app.page, customer.mail, customer.password);
-    await app.page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(app.page, customer);
     await app.page.getByRole('button', { name: 'My QRコード' }).waitFor();
     await check('home');
     await app.page.getByRole('button', { name: 'My QRコード' }).click();

@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, collectErrors, installedWithTermsAgreed, logInWith } from './app_start';
+import { atPath, collectErrors, installedWithTermsAgreed, logInAtLoginScreen } from './app_start';
 import { artifactsDir, startJourney, type Journey } from './harness';
 import { freshInstallPerTest } from './fresh_install';
 
@@ -148,9 +148,7 @@ describe('notices on home', () => {
     context = await installedWithTermsAgreed(journey.browser, journey.server.url);
     page = await context.newPage();
     errors = collectErrors(page);
-    await page.goto('/login');
-    await logInWith(page, customer.mail, customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(page, customer);
   });
   afterAll(async () => {
     await context?.close();

@@ -14,7 +14,7 @@ import {
   goOffline,
   holdOnline,
   installedWithTermsAgreed,
-  logInWith,
+  logInAtLoginScreen,
 } from './app_start';
 import { artifactsDir, startJourney, type Journey } from './harness';
 import { decodeScreenshot, waitForFadeIn } from './qr_code_steps';
@@ -45,9 +45,7 @@ describe('My QR code without a connection', () => {
     page = await context.newPage();
     await holdOnline(context, page);
     errors = collectErrors(page);
-    await page.goto('/login');
-    await logInWith(page, customer.mail, customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(page, customer);
   });
   afterAll(async () => {
     await context?.setOffline(false);

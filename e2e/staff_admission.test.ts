@@ -16,7 +16,7 @@ import {
   atPath,
   collectErrors,
   installedWithTermsAgreed,
-  logInWith,
+  logInAtLoginScreen,
   openSaleFromHome,
 } from './app_start';
 import { fakeCameraArgs, writeQrSegmentsVideo } from './fake_camera';
@@ -39,9 +39,7 @@ async function logIn(journey: Journey, who: 'staff' | 'admin') {
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
   const errors = collectErrors(page);
-  await page.goto('/login');
-  await logInWith(page, demoAccounts[who].mail, demoAccounts[who].password);
-  await page.waitForURL(atPath('/home'));
+  await logInAtLoginScreen(page, demoAccounts[who]);
   return { context, page, errors };
 }
 

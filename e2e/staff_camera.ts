@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { agreeToDemoTerms, atPath, collectErrors, logInWith } from './app_start';
+import { agreeToDemoTerms, collectErrors, logInAtLoginScreen } from './app_start';
 import { fakeCameraArgs, writeQrVideo } from './fake_camera';
 import { startJourney, type Journey } from './harness';
 
@@ -29,10 +29,7 @@ export function staffCameraJourney(
     await context.grantPermissions(['camera']);
     started = { journey, errors: collectErrors(page) };
     await agreeToDemoTerms(page);
-    await page.goto('/login');
-    await page.waitForURL(atPath('/login'));
-    await logInWith(page, account.mail, account.password);
-    await page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(page, account);
   });
   afterAll(async () => {
     await started?.journey.close();

@@ -1,6 +1,6 @@
 // A logout in the browser ends the server session: the HttpOnly cookie the browser kept, which
 // script cannot delete, no longer opens the user's data.
-import { atPath, logInWith } from './app_start';
+import { atPath, logInAtLoginScreen } from './app_start';
 import { freshInstallPerTest } from './fresh_install';
 
 const customer = { mail: 'hanako@corvessa.test', password: 'hanako2024' };
@@ -9,9 +9,7 @@ describe('logout in the browser', () => {
   const app = freshInstallPerTest();
 
   it('leaves the old session cookie refused at the server', async () => {
-    await app.page.goto('/login');
-    await logInWith(app.page, customer.mail, customer.password);
-    await app.page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(app.page, customer);
     // A start logs in afresh, which ends the earlier session: take the cookie of the last one.
     await app.page.goto('/account');
     await app.page.getByRole('button', { name: 'プロフィール', exact: true }).click();
