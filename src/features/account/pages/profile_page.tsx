@@ -1,11 +1,12 @@
 // The profile: every editable attribute of the account, each changed in place and sent on its own,
 // and the ways to the e-mail, password, customer-code and leaving screens and to the log-out.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Switch, Text } from 'react-native-paper';
 import type { UserInfo } from '@/core/model/user_info';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { useUserInfoState } from '@/core/state/user_info_state';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { OutlinedButton } from '@/core/widgets/filled_button';
@@ -261,13 +262,10 @@ export function ProfilePage() {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingBody>
         {/* No profile: the user has just logged out or left, and the screen is on its way out. */}
         <AsyncValueWidget value={info} data={(value) => value && <ProfileBody info={value} />} />
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBody>
     </View>
   );
 }

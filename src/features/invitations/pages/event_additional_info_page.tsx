@@ -1,9 +1,10 @@
 // The customer-code screen before an application for a sale whose brand identifies its customers
 // by their own code. Brands that only welcome a code let the user go on without one.
 import { useQueryClient } from '@tanstack/react-query';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { useFormField } from '@/core/widgets/form_field';
@@ -34,10 +35,7 @@ export function EventAdditionalInfoPage({ eventId }: { readonly eventId: string 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingBody>
         <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
           <SaleGate eventId={eventId}>
             {({ event, eventDetail }) => (
@@ -99,7 +97,7 @@ export function EventAdditionalInfoPage({ eventId }: { readonly eventId: string 
             )}
           </SaleGate>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 }

@@ -1,8 +1,9 @@
 // The invitation-code screen, from the home tab's row or from an invitation link, whose code
 // starts in the field.
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DeepLinkInfo } from '@/core/deep_link/deep_link_info';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { EventInvitationCodeInputForm } from '../components/event_invitation_code_input_form';
 
@@ -14,14 +15,11 @@ export function InvitationCodeInputPage({ invitationLink }: { readonly invitatio
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingBody>
         <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
           <EventInvitationCodeInputForm title={title} body={body} invitation={invitation} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 }

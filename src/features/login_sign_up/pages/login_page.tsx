@@ -1,8 +1,9 @@
 // Login with the e-mail address and password, optionally kept on the device. An address that
 // belongs to an online-shop account signs that customer up with the shop's data.
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { HomeRoute, RegistrationMethodSelectPageRoute, WebViewPageRoute } from '@/routes/routes';
@@ -83,10 +84,7 @@ export function LoginPage() {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingBody>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextFormField
             label="CORVESSA ID(メールアドレス)"
@@ -123,7 +121,7 @@ export function LoginPage() {
             onPress={() => RegistrationMethodSelectPageRoute().go()}
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBody>
     </View>
   );
 }

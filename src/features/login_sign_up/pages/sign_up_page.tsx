@@ -1,9 +1,10 @@
 // The sign-up form. After the account is made the user is logged in and goes to the home tab, or
 // to the invitation screen when the sign-up came from an invitation link.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
@@ -78,10 +79,7 @@ export function SignUpPage({ link }: { readonly link?: string }) {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingBody>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text variant="titleLarge" accessibilityRole="header">
             新規ユーザー登録
@@ -114,7 +112,7 @@ export function SignUpPage({ link }: { readonly link?: string }) {
             {'ユーザー登録することで\nメルマガ受信に同意することになります'}
           </Text>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,8 @@
 // The sheet in which staff register, change or remove the sale's Smaregi terminal name. It stays
 // open after a failed registration, with the text as typed, so the staff member can retry.
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { showDialog, type CloseDialog } from '@/core/widgets/dialog_host';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { useFormField } from '@/core/widgets/form_field';
@@ -80,7 +81,7 @@ export function VendorSmaregiTerminalNameEditPopup({
         contentContainerStyle={styles.frame}
       >
         {/* The sheet rises above the on-screen keyboard (Android resizes the window itself). */}
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingBody fill={false}>
           <View
             role="dialog"
             aria-modal
@@ -115,7 +116,7 @@ export function VendorSmaregiTerminalNameEditPopup({
               )}
             </ScrollView>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingBody>
       </Modal>
     </Portal>
   );
