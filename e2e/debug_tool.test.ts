@@ -1,7 +1,7 @@
 // The developer tool of a development build: its log-out lands at the splash, which goes on to the
 // registration entry; its "termsをクリア" forgets the agreement, so the next start asks for it again.
 import { demoAccounts } from '../server/src/index';
-import { atPath, logInWith } from './app_start';
+import { atPath, logInAtLoginScreen } from './app_start';
 import { startJourney, type Journey } from './harness';
 
 const customer = demoAccounts.customer;
@@ -18,9 +18,7 @@ describe('developer tool', () => {
 
   async function logIn() {
     const { page } = journey;
-    await page.goto('/login');
-    await logInWith(page, customer.mail, customer.password);
-    await page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(page, customer);
   }
 
   async function openTool() {

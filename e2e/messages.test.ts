@@ -3,7 +3,13 @@
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { demoAccounts, demoUids } from '../server/src/index';
-import { atPath, collectErrors, installedWithTermsAgreed, logInAtLoginScreen } from './app_start';
+import {
+  atPath,
+  collectErrors,
+  installedWithTermsAgreed,
+  logInAtLoginScreen,
+  logInWith,
+} from './app_start';
 import { artifactsDir, startJourney, type Journey } from './harness';
 import { freshInstallPerTest } from './fresh_install';
 
@@ -212,9 +218,7 @@ describe('notices that come late, fail or never come', () => {
   );
 
   async function logIn() {
-    await app.page.goto('/login');
-    await logInWith(app.page, customer.mail, customer.password);
-    await app.page.waitForURL(atPath('/home'));
+    await logInAtLoginScreen(app.page, customer);
   }
 
   it('shows the sales while the notice request hangs', async () => {
