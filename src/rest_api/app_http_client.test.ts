@@ -43,7 +43,7 @@ const sessionHeadersOf = (request: RecordedRequest) =>
     ),
   );
 
-const api = () => new RestApiClient(AppHttpClient.create());
+const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 let server: TestServer;
 let store: FakeSecureStore;
@@ -247,7 +247,7 @@ describe('answers', () => {
   it('reports a cancelled request as cancelled', async () => {
     route({ 'GET /events': { hang: true } });
     const controller = new AbortController();
-    const pending = AppHttpClient.create().request({
+    const pending = AppHttpClient.getInstance().request({
       method: 'GET',
       path: '/events',
       signal: controller.signal,

@@ -143,7 +143,8 @@ function decodeBody(text: string, contentType: string | null, type: 'json' | 'te
 
 /**
  * The session client: base URL, JSON content type, the time limits, and the session (cookie, device
- * headers, CSRF token) added to every request. Create one per call with `create()`.
+ * headers, CSRF token) added to every request. Create one per call with `getInstance()`: despite
+ * the name nothing is shared, every call gives a new, independent client.
  *
  * Time limits. fetch reports no connect phase, so a connect time-out can only be told apart where
  * the server answers without doing any work: the token request, whose headers must arrive within
@@ -161,7 +162,7 @@ export class AppHttpClient {
   }
 
   /** A new, independent client; nothing is shared between calls. */
-  static create(): AppHttpClient {
+  static getInstance(): AppHttpClient {
     return new AppHttpClient(apiBaseUrl(), timeouts);
   }
 
@@ -236,7 +237,7 @@ export class AppHttpClient {
     }
 
     if (request.method !== 'GET') {
-      const answer = await AppHttpClient.create().request({
+      const answer = await AppHttpClient.getInstance().request({
         method: 'GET',
         path: csrfTokenPath,
         responseType: 'text',

@@ -36,7 +36,7 @@ const microseconds = () => fixedNow.getTime() * 1000;
 let server: RunningServer;
 let store: FakeSecureStore;
 
-const api = () => new RestApiClient(AppHttpClient.create());
+const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 /** Runs the operation as the repositories do and insists on a success. */
 async function ok<T>(action: (client: RestApiClient) => Promise<T>): Promise<T> {

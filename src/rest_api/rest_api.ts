@@ -2,4 +2,4 @@
 import { AppHttpClient } from './app_http_client';
 import { RestApiClient } from './rest_api_client';
 
-export const restApi = (): RestApiClient => new RestApiClient(AppHttpClient.create());
+export const restApi = (): RestApiClient => new RestApiClient(AppHttpClient.getInstance());

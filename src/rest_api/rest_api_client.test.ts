@@ -18,7 +18,7 @@ import {
   type TestServer,
 } from './testing/test_server';
 
-const api = () => new RestApiClient(AppHttpClient.create());
+const api = () => new RestApiClient(AppHttpClient.getInstance());
 
 let server: TestServer;
 

@@ -71,7 +71,7 @@ function segment(value: string | number): string {
 
 /**
  * The thirty server operations. Holds only the session client, which adds the session headers and
- * the CSRF token; create one per call over `AppHttpClient.create()`.
+ * the CSRF token; create one per call over `AppHttpClient.getInstance()`.
  */
 export class RestApiClient {
   constructor(private readonly http: AppHttpClient) {}

@@ -164,7 +164,7 @@ describe('carrying over the previous version device', () => {
     expect(prefs.entries.has('prefs.device')).toBe(false);
     expect(storedDevice()).toEqual(old);
 
-    await new RestApiClient(AppHttpClient.create()).getEvents();
+    await new RestApiClient(AppHttpClient.getInstance()).getEvents();
     expect(server.calls()[0].headers).toMatchObject({
       'x-device-nid': '5',
       'x-device-id': 'old-id',
