@@ -9,7 +9,7 @@ import { Api, maintenanceMessage, type ServerContext } from './api/route';
 import { registerVendorOperations } from './api/vendor';
 import { clockFrom } from './clock';
 import { Control, controlPrefix, registerControlRoutes } from './control/control';
-import { applyFault } from './control/faults';
+import { applyFault, dropAnswer } from './control/faults';
 import { redactBody, redactHeaders, redactUrl, type LoggedRequest } from './control/request_log';
 import { registerPages } from './pages/html';
 import { addSecurityHeaders } from './security_headers';
@@ -128,6 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   addSecurityHeaders(app);
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const answersToDrop = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
@@ -167,7 +168,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!fault) return;
     const entry = logged.get(request);
     if (entry) entry.fault = fault.kind;
+    if (fault.kind === 'drop_answer') answersToDrop.add(request);
     return applyFault(fault, request, reply);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (answersToDrop.has(request)) dropAnswer(request, reply);
+    return payload;
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);

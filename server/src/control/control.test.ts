@@ -231,6 +231,28 @@ describe('faults', () => {
     expect((await app.get('/events')).status).toBe(200);
   });
 
+  it('stores a write and drops its answer', async () => {
+    const app = await loggedIn(customer);
+    server().control.addFault({ path: '/node', method: 'POST', kind: 'drop_answer', count: 1 });
+    const [slot] = (await app.get('/events_timezone/102')).json as { id: string }[];
+    const apply = () =>
+      app.post('/node', {
+        type: [{ target_id: 'order_entry' }],
+        title: [{ value: 'x' }],
+        field_sale: [{ target_id: '102' }],
+        field_user: [{ target_id: String(demoUids.customer) }],
+        field_entry1: [{ target_id: slot.id }],
+      });
+    await expect(apply()).rejects.toThrow();
+    // Stored all the same: the user's entry of the sale is there, and a second one is refused.
+    expect(((await app.get('/entry_info/102')).json as unknown[]).length).toBe(1);
+    expect((await apply()).status).toBe(422);
+    const logged = server()
+      .control.requests()
+      .filter((each) => each.url.startsWith('/node'));
+    expect(logged.map((each) => each.fault)).toEqual(['drop_answer', undefined]);
+  });
+
   it('leaves a request without an answer while others are served', async () => {
     const app = await loggedIn(customer);
     server().control.addFault({ path: '/messages', kind: 'hang', count: 1 });

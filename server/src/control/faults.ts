@@ -1,7 +1,16 @@
 // Faults injected into the next requests of a path, and the added delay.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'status' | 'malformed' | 'drop' | 'hang' | 'redirect';
+export type FaultKind = 'status' | 'malformed' | 'drop' | 'hang' | 'redirect' | 'drop_answer';
+
+const kinds: readonly FaultKind[] = [
+  'status',
+  'malformed',
+  'drop',
+  'hang',
+  'redirect',
+  'drop_answer',
+];
 
 export interface Fault {
   /** The path without query, exactly as requested (for example "/events"). */
@@ -22,8 +31,7 @@ export class Faults {
   private faults: Fault[] = [];
 
   add(fault: Fault): void {
-    if (!['status', 'malformed', 'drop', 'hang', 'redirect'].includes(fault.kind))
-      throw new Error(`unknown fault ${fault.kind}`);
+    if (!kinds.includes(fault.kind)) throw new Error(`unknown fault ${fault.kind}`);
     if (fault.kind === 'redirect' && !/^https?:\/\//.test(fault.location ?? ''))
       throw new Error('a redirect fault needs an absolute http(s) location');
     if (
@@ -55,8 +63,15 @@ export class Faults {
   }
 }
 
+/**
+ * Answers the request as the fault says, before it reaches its operation. "drop_answer" is the one
+ * kind that lets the operation run (and store what it stores): its answer is dropped on the way out,
+ * by `dropAnswer`, as when the connection breaks after the server has done the work.
+ */
 export function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): unknown {
   switch (fault.kind) {
+    case 'drop_answer':
+      return undefined;
     case 'status':
       return reply
         .code(fault.status!)
@@ -75,4 +90,10 @@ export function applyFault(fault: Fault, request: FastifyRequest, reply: Fastify
       reply.hijack();
       return undefined;
   }
+}
+
+/** Closes the connection instead of sending the answer the operation gave. */
+export function dropAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.destroy();
 }
