@@ -231,9 +231,9 @@ describe('faults', () => {
     expect((await app.get('/events')).status).toBe(200);
   });
 
-  it('stores a write and drops its answer', async () => {
+  it('stores a write and drops its answer; the same write sent again is not received', async () => {
     const app = await loggedIn(customer);
-    server().control.addFault({ path: '/node', method: 'POST', kind: 'drop_answer', count: 1 });
+    server().control.addFault({ path: '/node', method: 'POST', kind: 'drop_answer', count: 2 });
     const [slot] = (await app.get('/events_timezone/102')).json as { id: string }[];
     const apply = () =>
       app.post('/node', {
@@ -244,13 +244,14 @@ describe('faults', () => {
         field_entry1: [{ target_id: slot.id }],
       });
     await expect(apply()).rejects.toThrow();
-    // Stored all the same: the user's entry of the sale is there, and a second one is refused.
+    await expect(apply()).rejects.toThrow();
+    // Stored once all the same: the user's entry of the sale is there, and a new one is refused.
     expect(((await app.get('/entry_info/102')).json as unknown[]).length).toBe(1);
     expect((await apply()).status).toBe(422);
     const logged = server()
       .control.requests()
       .filter((each) => each.url.startsWith('/node'));
-    expect(logged.map((each) => each.fault)).toEqual(['drop_answer', undefined]);
+    expect(logged.map((each) => each.fault)).toEqual(['drop_answer', 'drop', undefined]);
   });
 
   it('leaves a request without an answer while others are served', async () => {

@@ -25,6 +25,8 @@ export interface Fault {
   body?: string;
   /** For "redirect": where the 302 answer points. */
   location?: string;
+  /** For "drop_answer": the first hit has let its operation run; later hits are dropped before. */
+  stored?: boolean;
 }
 
 export class Faults {
@@ -59,6 +61,10 @@ export class Faults {
     if (!fault) return undefined;
     fault.count -= 1;
     if (fault.count <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+    if (fault.kind !== 'drop_answer') return fault;
+    // The connection stays gone after the write: what the client sends again is not received.
+    if (fault.stored) return { ...fault, kind: 'drop' };
+    fault.stored = true;
     return fault;
   }
 }
@@ -66,7 +72,8 @@ export class Faults {
 /**
  * Answers the request as the fault says, before it reaches its operation. "drop_answer" is the one
  * kind that lets the operation run (and store what it stores): its answer is dropped on the way out,
- * by `dropAnswer`, as when the connection breaks after the server has done the work.
+ * by `dropAnswer`, as when the connection breaks after the server has done the work. Its further
+ * hits, such as the browser sending the request again by itself, are dropped as with "drop".
  */
 export function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): unknown {
   switch (fault.kind) {
