@@ -168,16 +168,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!fault) return;
     const entry = logged.get(request);
     if (entry) entry.fault = fault.kind;
+    return applyFault(fault, request, reply);
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    entry.body = redactBody(request.body);
+    const path = request.url.split('?')[0];
+    const fault = control.faults.takeAfterBody(
+      request.method,
+      path,
+      JSON.stringify(request.body ?? null),
+    );
+    if (!fault) return;
+    entry.fault = fault.kind;
     if (fault.kind === 'drop_answer') answersToDrop.add(request);
     return applyFault(fault, request, reply);
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (answersToDrop.has(request)) dropAnswer(request, reply);
     return payload;
-  });
-  app.addHook('preHandler', async (request) => {
-    const entry = logged.get(request);
-    if (entry) entry.body = redactBody(request.body);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = logged.get(request);

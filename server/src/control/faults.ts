@@ -25,8 +25,8 @@ export interface Fault {
   body?: string;
   /** For "redirect": where the 302 answer points. */
   location?: string;
-  /** For "drop_answer": the first hit has let its operation run; later hits are dropped before. */
-  stored?: boolean;
+  /** For "drop_answer": the body of the request whose operation ran, once one has. */
+  storedBody?: string;
 }
 
 export class Faults {
@@ -53,27 +53,50 @@ export class Faults {
     return this.faults.map((fault) => ({ ...fault }));
   }
 
-  /** Takes one hit of the first fault that matches the request, if any. */
+  /**
+   * Takes one hit of the first fault that matches the request, if any. "drop_answer" faults are
+   * matched once the body has been read, by `takeAfterBody`.
+   */
   take(method: string, path: string): Fault | undefined {
+    return this.hit((each) => each.kind !== 'drop_answer' && matches(each, method, path));
+  }
+
+  /**
+   * The "drop_answer" fault of the request: the first matching request runs its operation and
+   * loses its answer; the same request sent again (as a browser does by itself when a connection
+   * breaks) is dropped before it reaches the operation, as the connection is still gone; any other
+   * request (a read, a different write) passes.
+   */
+  takeAfterBody(method: string, path: string, body: string): Fault | undefined {
     const fault = this.faults.find(
-      (each) => each.path === path && (!each.method || each.method.toUpperCase() === method),
+      (each) =>
+        each.kind === 'drop_answer' &&
+        matches(each, method, path) &&
+        (each.storedBody === undefined || each.storedBody === body),
     );
+    if (!fault) return undefined;
+    const repeated = fault.storedBody !== undefined;
+    fault.storedBody = body;
+    this.hit((each) => each === fault);
+    return repeated ? { ...fault, kind: 'drop' } : fault;
+  }
+
+  private hit(which: (fault: Fault) => boolean): Fault | undefined {
+    const fault = this.faults.find(which);
     if (!fault) return undefined;
     fault.count -= 1;
     if (fault.count <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
-    if (fault.kind !== 'drop_answer') return fault;
-    // The connection stays gone after the write: what the client sends again is not received.
-    if (fault.stored) return { ...fault, kind: 'drop' };
-    fault.stored = true;
     return fault;
   }
 }
 
+const matches = (fault: Fault, method: string, path: string) =>
+  fault.path === path && (!fault.method || fault.method.toUpperCase() === method);
+
 /**
  * Answers the request as the fault says, before it reaches its operation. "drop_answer" is the one
  * kind that lets the operation run (and store what it stores): its answer is dropped on the way out,
- * by `dropAnswer`, as when the connection breaks after the server has done the work. Its further
- * hits, such as the browser sending the request again by itself, are dropped as with "drop".
+ * by `dropAnswer`, as when the connection breaks after the server has done the work.
  */
 export function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): unknown {
   switch (fault.kind) {
