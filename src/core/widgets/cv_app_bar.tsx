@@ -1,10 +1,11 @@
 // The top bar of every screen: a title or the service logo, and the My QR code button while a
-// user is signed in.
+// user is signed in (or after that user's login ended while the app ran).
 import { useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 import { useCurrentUser } from '@/core/state/current_user';
+import { SessionEnd } from '@/core/state/session_end';
 import { Assets } from '@/gen/assets';
 import { AppTheme } from '@/theme';
 import { useQrDialogSlot } from './app_bar_slots';
@@ -25,8 +26,13 @@ function usePoppableNavigation() {
   return state.routes.findIndex((r) => r.key === route.key) > 0 ? navigation : undefined;
 }
 
+/** The line under the My QR code of a user whose login has ended. */
+export const endedLoginQrNotice = 'ログインが終了したため、最後に確認した情報で表示しています';
+
 export function CvAppBar({ title }: { title?: string }) {
   const user = useCurrentUser();
+  // A login that ended while the app runs leaves its user's code (SessionEnd).
+  const ended = SessionEnd.useEnded();
   const [qrShown, setQrShown] = useState(false);
   const poppable = usePoppableNavigation();
   const QrDialog = useQrDialogSlot();
@@ -61,14 +67,22 @@ export function CvAppBar({ title }: { title?: string }) {
           value={user}
           loading={null}
           data={(signedIn) =>
-            signedIn ? (
+            signedIn || ended ? (
               <>
                 <Appbar.Action
                   icon="qrcode"
                   accessibilityLabel="My QRコード"
                   onPress={() => setQrShown(true)}
                 />
-                {QrDialog && <QrDialog visible={qrShown} onDismiss={() => setQrShown(false)} />}
+                {QrDialog && (
+                  <QrDialog
+                    visible={qrShown}
+                    onDismiss={() => setQrShown(false)}
+                    {...(!signedIn && ended
+                      ? { offlineUser: ended.qrUser, notice: endedLoginQrNotice }
+                      : {})}
+                  />
+                )}
               </>
             ) : null
           }

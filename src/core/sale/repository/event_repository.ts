@@ -63,8 +63,20 @@ export class EventRepository {
     );
   }
 
-  registerCustomerCode(body: RegisterCustomerCodeRequestBody): Promise<Result<void>> {
-    return Result.guardFuture(() => restApi().registerCustomerCode(body));
+  /**
+   * Registers the code for the sale's (or the named) brand. A lost answer counts as registered when
+   * the user's codes hold it.
+   */
+  async registerCustomerCode(body: RegisterCustomerCodeRequestBody): Promise<Result<void>> {
+    const registered = await Result.guardFuture(() => restApi().registerCustomerCode(body));
+    return withLearnedOutcome(registered, async () => {
+      const held = (await restApi().getUserVendorCode()).some(
+        (code) =>
+          code.customersCode === body.customerCode &&
+          (body.vendorId === undefined || String(code.vendorId) === body.vendorId),
+      );
+      return held ? { answer: undefined } : null;
+    });
   }
 
   /** Not wrapped: a failure reaches the caller as the thrown error. */
