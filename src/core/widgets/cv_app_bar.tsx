@@ -1,6 +1,6 @@
 // The top bar of every screen: a title or the service logo, and the My QR code button while a
 // user is signed in (or after that user's login ended while the app ran).
-import { useContext, useState } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
@@ -34,8 +34,43 @@ export function CvAppBar({ title }: { title?: string }) {
   // A login that ended while the app runs leaves its user's code (SessionEnd).
   const ended = SessionEnd.useEnded();
   const [qrShown, setQrShown] = useState(false);
-  const poppable = usePoppableNavigation();
   const QrDialog = useQrDialogSlot();
+  return (
+    <CvAppBarFrame title={title}>
+      <AsyncValueWidget
+        value={user}
+        loading={null}
+        data={(signedIn) =>
+          signedIn || ended ? (
+            <>
+              <Appbar.Action
+                icon="qrcode"
+                accessibilityLabel="My QRコード"
+                onPress={() => setQrShown(true)}
+              />
+              {QrDialog && (
+                <QrDialog
+                  visible={qrShown}
+                  onDismiss={() => setQrShown(false)}
+                  {...(!signedIn && ended
+                    ? { offlineUser: ended.qrUser, notice: endedLoginQrNotice }
+                    : {})}
+                />
+              )}
+            </>
+          ) : null
+        }
+      />
+    </CvAppBarFrame>
+  );
+}
+
+/**
+ * The bar without what depends on the session: the back action when the screen has one under it,
+ * the title or the logo, and `children` on the right.
+ */
+export function CvAppBarFrame({ title, children }: { title?: string; children?: ReactNode }) {
+  const poppable = usePoppableNavigation();
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={[appBar.style, styles.bar]}>
       {poppable && (
@@ -62,32 +97,7 @@ export function CvAppBar({ title }: { title?: string }) {
         />
       )}
       {/* As wide as the slot the bar keeps on the other side, so the title stays centred. */}
-      <View style={styles.actions}>
-        <AsyncValueWidget
-          value={user}
-          loading={null}
-          data={(signedIn) =>
-            signedIn || ended ? (
-              <>
-                <Appbar.Action
-                  icon="qrcode"
-                  accessibilityLabel="My QRコード"
-                  onPress={() => setQrShown(true)}
-                />
-                {QrDialog && (
-                  <QrDialog
-                    visible={qrShown}
-                    onDismiss={() => setQrShown(false)}
-                    {...(!signedIn && ended
-                      ? { offlineUser: ended.qrUser, notice: endedLoginQrNotice }
-                      : {})}
-                  />
-                )}
-              </>
-            ) : null
-          }
-        />
-      </View>
+      <View style={styles.actions}>{children}</View>
     </Appbar.Header>
   );
 }
