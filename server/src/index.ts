@@ -178,7 +178,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const fault = control.faults.takeAfterBody(
       request.method,
       path,
-      JSON.stringify(request.body ?? null),
+      JSON.stringify([request.body ?? null, header(request, 'x-csrf-token') ?? null]),
     );
     if (!fault) return;
     entry.fault = fault.kind;

@@ -25,8 +25,8 @@ export interface Fault {
   body?: string;
   /** For "redirect": where the 302 answer points. */
   location?: string;
-  /** For "drop_answer": the body of the request whose operation ran, once one has. */
-  storedBody?: string;
+  /** For "drop_answer": the body and CSRF token of the request whose operation ran, once one has. */
+  storedRequest?: string;
 }
 
 export class Faults {
@@ -64,19 +64,20 @@ export class Faults {
   /**
    * The "drop_answer" fault of the request: the first matching request runs its operation and
    * loses its answer; the same request sent again (as a browser does by itself when a connection
-   * breaks) is dropped before it reaches the operation, as the connection is still gone; any other
-   * request (a read, a different write) passes.
+   * breaks: the same body with the same CSRF token) is dropped before it reaches the operation, as
+   * the connection is still gone. Any other request passes: a read, or a write the client made
+   * anew (with a token of its own) to learn what happened.
    */
-  takeAfterBody(method: string, path: string, body: string): Fault | undefined {
+  takeAfterBody(method: string, path: string, request: string): Fault | undefined {
     const fault = this.faults.find(
       (each) =>
         each.kind === 'drop_answer' &&
         matches(each, method, path) &&
-        (each.storedBody === undefined || each.storedBody === body),
+        (each.storedRequest === undefined || each.storedRequest === request),
     );
     if (!fault) return undefined;
-    const repeated = fault.storedBody !== undefined;
-    fault.storedBody = body;
+    const repeated = fault.storedRequest !== undefined;
+    fault.storedRequest = request;
     this.hit((each) => each === fault);
     return repeated ? { ...fault, kind: 'drop' } : fault;
   }
