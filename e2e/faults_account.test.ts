@@ -53,19 +53,19 @@ describe('account actions through server faults', () => {
     path: string,
     check: (body: Record<string, unknown>) => boolean = () => true,
   ) =>
-    journey.server.control
-      .requests()
-      .filter(
-        (each: LoggedRequest) =>
-          each.seq > seq &&
-          each.method === method &&
-          each.url.split('?')[0] === path &&
-          each.fault === undefined &&
-          each.status !== undefined &&
-          each.status >= 200 &&
-          each.status <= 299 &&
-          check((each.body ?? {}) as Record<string, unknown>),
-      ).length;
+    journey.server.control.requests().filter(
+      (each: LoggedRequest) =>
+        each.seq > seq &&
+        each.method === method &&
+        each.url.split('?')[0] === path &&
+        // A write that ran and lost its answer is one as well.
+        (each.fault === 'drop_answer' ||
+          (each.fault === undefined &&
+            each.status !== undefined &&
+            each.status >= 200 &&
+            each.status <= 299)) &&
+        check((each.body ?? {}) as Record<string, unknown>),
+    ).length;
 
   /** The server as the customer sees it, in a session of its own; null when the login is refused. */
   async function customerApi(
@@ -226,7 +226,24 @@ describe('account actions through server faults', () => {
         },
         async countResults() {
           if (!(await customerApi({ mail: account.mail, password: typed }))) return 0;
-          return writesSince(mark, 'PATCH', userPath, (body) => body.pass !== undefined);
+          // After a lost answer the app confirms the change by giving the new password as the
+          // current one, which the server accepts only once the change is made and which changes
+          // nothing: that write is not a second change.
+          let changes = 0;
+          let confirming = false;
+          for (const each of journey.server.control.requests()) {
+            const body = each.body as Record<string, unknown> | undefined;
+            if (each.seq <= mark || each.method !== 'PATCH' || body?.pass === undefined) continue;
+            if (each.url.split('?')[0] !== userPath) continue;
+            if (each.fault === 'drop_answer') {
+              changes += 1;
+              confirming = true;
+            } else if (each.fault === undefined && each.status === 200) {
+              if (!confirming) changes += 1;
+              confirming = false;
+            }
+          }
+          return changes;
         },
       },
       { errors },
