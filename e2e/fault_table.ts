@@ -180,6 +180,10 @@ export async function runFaultRow(
         await row.expectSucceeded(page);
       } else {
         await row.expectSucceeded(page);
+        // Got over by itself: no failure is told.
+        for (const told of faultKinds)
+          if (told.message !== null)
+            expect(await page.getByText(told.message, { exact: true }).count()).toBe(0);
         await onShown?.(kind);
       }
       expect(await row.countResults(baseUrl)).toBe(1);
