@@ -13,9 +13,11 @@ const failureMessage =
   '想定した時間内にデータの送受信ができませんでした。通信環境の良いところで再度お試しください。';
 
 /** The sale's picture on its home card: the detail screen's code is loaded by the first open. */
+const salePicture = async (page: Page) =>
+  (await cardOf(page, sale)).getByRole('button', { name: new RegExp(`^${sale} `) });
+
 async function tapSale(page: Page) {
-  const card = await cardOf(page, sale);
-  await card.getByRole('button', { name: new RegExp(`^${sale} `) }).click();
+  await (await salePicture(page)).click();
   await page.waitForURL(atPath('/detail/101'));
 }
 
@@ -36,9 +38,11 @@ describe('a screen whose code is not loaded yet', () => {
 
   it('offline: the failure with "再試行", then the detail once the connection returns', async () => {
     const { page, context } = app;
-    await page.getByRole('button', { name: 'My QRコード' }).waitFor();
+    // The list is there before the connection goes.
+    const picture = await salePicture(page);
     await context.setOffline(true);
-    await tapSale(page);
+    await picture.click();
+    await page.waitForURL(atPath('/detail/101'));
     await expectFailureView();
     await page.screenshot({ path: `${artifactsDir}/route_code_offline.png` });
     // Still without a connection, "再試行" fails again and says so again.
