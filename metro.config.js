@@ -66,10 +66,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // Paper asks for it under both names (Expo maps the second to the first after this resolver).
 const appIconSet = path.join(__dirname, 'src/core/widgets/app_icon_set.ts');
 const iconModule = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+// The router's fallback for a screen whose code is still loading is blank in a release build, also
+// when the load failed: the app's own shows the failure and "再試行" (route_code_fallback.tsx).
+const routeCodeFallback = path.join(__dirname, 'src/core/app/route_code_fallback.tsx');
+const routerScreens = path.join('node_modules', 'expo-router', 'build', 'useScreens.js');
 // Code that phones never run stays out of their bundles (bundler/phone_bundle.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconModule.test(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
+  const fallback = moduleName === './views/SuspenseFallback' && platform === 'web';
+  if (fallback && context.originModulePath.endsWith(routerScreens))
+    return { type: 'sourceFile', filePath: routeCodeFallback };
   const leftOut = leftOutOnPhones(context.originModulePath, moduleName, platform);
   if (leftOut) return { type: 'sourceFile', filePath: leftOut };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -75,10 +75,12 @@ export function accountFaultJourney() {
             each.seq > seq &&
             each.method === method &&
             each.url.split('?')[0] === path &&
-            each.fault === undefined &&
-            each.status !== undefined &&
-            each.status >= 200 &&
-            each.status <= 299 &&
+            // A write that ran and lost its answer is one as well.
+            (each.fault === 'drop_answer' ||
+              (each.fault === undefined &&
+                each.status !== undefined &&
+                each.status >= 200 &&
+                each.status <= 299)) &&
             check((each.body ?? {}) as Record<string, unknown>),
         ).length,
     /** The server as the customer sees it, in a session of its own; null when the login is refused. */

@@ -9,7 +9,12 @@ import { join } from 'node:path';
 import { artifactsDir } from './harness';
 
 export type FaultKindName =
-  '500' | '503 maintenance' | 'dropped connection' | 'malformed JSON' | 'session gone';
+  | '500'
+  | '503 maintenance'
+  | 'dropped connection'
+  | 'answer lost after the write was stored'
+  | 'malformed JSON'
+  | 'session gone';
 
 export interface FaultTarget {
   readonly method: string;
@@ -65,6 +70,15 @@ export const faultKinds: readonly FaultKind[] = [
     inject: (baseUrl, target) => addFault(baseUrl, target, { kind: 'drop', count: 10 }).then(),
     message:
       '想定した時間内にデータの送受信ができませんでした。通信環境の良いところで再度お試しください。',
+  },
+  {
+    name: 'answer lost after the write was stored',
+    // The server does the write, then the connection breaks before its answer; what the browser
+    // sends again by itself is dropped as above. The app asks the server what the write left there
+    // and goes on as after an answer: the user is told nothing that did not happen.
+    inject: (baseUrl, target) =>
+      addFault(baseUrl, target, { kind: 'drop_answer', count: 10 }).then(),
+    message: null,
   },
   {
     name: 'malformed JSON',
@@ -161,6 +175,10 @@ export async function runFaultRow(
         await row.expectSucceeded(page);
       } else {
         await row.expectSucceeded(page);
+        // Got over by itself: no failure is told.
+        for (const told of faultKinds)
+          if (told.message !== null)
+            expect(await page.getByText(told.message, { exact: true }).count()).toBe(0);
         await onShown?.(kind);
       }
       expect(await row.countResults(baseUrl)).toBe(1);

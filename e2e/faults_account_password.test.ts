@@ -69,7 +69,24 @@ describe('the password change through server faults', () => {
         },
         async countResults() {
           if (!(await customerApi({ mail: account.mail, password: typed }))) return 0;
-          return writesSince(mark, 'PATCH', userPath, (body) => body.pass !== undefined);
+          // After a lost answer the app confirms the change by giving the new password as the
+          // current one, which the server accepts only once the change is made and which changes
+          // nothing: that write is not a second change.
+          let changes = 0;
+          let confirming = false;
+          for (const each of journey.server.control.requests()) {
+            const body = each.body as Record<string, unknown> | undefined;
+            if (each.seq <= mark || each.method !== 'PATCH' || body?.pass === undefined) continue;
+            if (each.url.split('?')[0] !== userPath) continue;
+            if (each.fault === 'drop_answer') {
+              changes += 1;
+              confirming = true;
+            } else if (each.fault === undefined && each.status === 200) {
+              if (!confirming) changes += 1;
+              confirming = false;
+            }
+          }
+          return changes;
         },
       },
       { errors },

@@ -9,7 +9,7 @@ import { Api, maintenanceMessage, type ServerContext } from './api/route';
 import { registerVendorOperations } from './api/vendor';
 import { clockFrom } from './clock';
 import { Control, controlPrefix, registerControlRoutes } from './control/control';
-import { applyFault } from './control/faults';
+import { applyFault, dropAnswer } from './control/faults';
 import { redactBody, redactHeaders, redactUrl, type LoggedRequest } from './control/request_log';
 import { registerPages } from './pages/html';
 import { addSecurityHeaders } from './security_headers';
@@ -128,6 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   addSecurityHeaders(app);
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const answersToDrop = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
@@ -169,9 +170,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (entry) entry.fault = fault.kind;
     return applyFault(fault, request, reply);
   });
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
-    if (entry) entry.body = redactBody(request.body);
+    if (!entry) return;
+    entry.body = redactBody(request.body);
+    const path = request.url.split('?')[0];
+    const fault = control.faults.takeAfterBody(
+      request.method,
+      path,
+      JSON.stringify([request.body ?? null, header(request, 'x-csrf-token') ?? null]),
+    );
+    if (!fault) return;
+    entry.fault = fault.kind;
+    if (fault.kind === 'drop_answer') answersToDrop.add(request);
+    return applyFault(fault, request, reply);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (answersToDrop.has(request)) dropAnswer(request, reply);
+    return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = logged.get(request);

@@ -27,6 +27,7 @@ import { Result } from '@/rest_api/result/result';
 import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';
 import { currentDeviceQueryOptions } from '@/core/state/current_device';
 import { CurrentUser } from '@/core/state/current_user';
+import { SessionEnd } from '@/core/state/session_end';
 import { UserInfoState } from '@/core/state/user_info_state';
 import { demoAccounts, startServer, type RunningServer } from '../../server/src/index';
 
@@ -151,6 +152,8 @@ it('after the server lost every session, the next write logs in again with the s
     expect(sent).toEqual([
       'GET /rest/session/token 200',
       `PATCH /user/${login.data.uid} 403`,
+      // Whether the server still knows the session: the user's own entity.
+      `GET /user/${login.data.uid} 403`,
       'POST /user/login 200',
       'GET /rest/session/token 200',
       `PATCH /user/${login.data.uid} 200`,
@@ -158,4 +161,61 @@ it('after the server lost every session, the next write logs in again with the s
   } finally {
     AppHttpClient.setSessionRenewer(undefined);
   }
+});
+
+describe('a refusal of a request made with the stored session', () => {
+  const { mail, password } = demoAccounts.customer;
+  let reports: number;
+  let stopListening: () => void;
+  beforeEach(() => {
+    reports = 0;
+    stopListening = SessionEnd.onReport(() => (reports += 1));
+    AppHttpClient.setSessionRenewer(() => new UserRepository().renewLostSession());
+  });
+  afterEach(() => {
+    stopListening();
+    AppHttpClient.setSessionRenewer(undefined);
+  });
+
+  const sentSince = (seq: number) =>
+    server.control
+      .requests()
+      .filter((r) => r.seq > seq)
+      .map((r) => `${r.method} ${r.url.split('?')[0]} ${r.status}`);
+
+  it.each([
+    ['saved', true],
+    ['not saved', false],
+  ])(
+    'of a session the server still knows stands, the login data %s: no new login',
+    async (_saved, save) => {
+      const repository = new UserRepository();
+      const login = await repository.doLogin({ name: mail, pass: password });
+      if (login.type !== 'success') throw new Error('login failed');
+      await repository.saveUserCredential({ mailAddress: mail, password }, save);
+      const mark = server.control.requests().at(-1)?.seq ?? 0;
+      // Another user's entity is refused to this one.
+      const result = await Result.guardFuture(() => restApi().getUserDetail('1'));
+      expect(result).toMatchObject({ type: 'failure', error: { kind: 'requestAppError' } });
+      expect(sentSince(mark)).toEqual(['GET /user/1 403', `GET /user/${login.data.uid} 200`]);
+      expect(reports).toBe(0);
+    },
+  );
+
+  it('of a session the server lost, without saved login data, ends the login: told once, no new login', async () => {
+    const repository = new UserRepository();
+    const login = await repository.doLogin({ name: mail, pass: password });
+    if (login.type !== 'success') throw new Error('login failed');
+    await repository.saveUserCredential({ mailAddress: mail, password }, false);
+    server.control.dropSessions();
+    const mark = server.control.requests().at(-1)?.seq ?? 0;
+    const [events, profile] = await Promise.all([
+      Result.guardFuture(() => restApi().getEvents()),
+      Result.guardFuture(() => restApi().getUserDetail(login.data.uid)),
+    ]);
+    expect(events.type).toBe('failure');
+    expect(profile.type).toBe('failure');
+    expect(reports).toBe(1);
+    expect(sentSince(mark).filter((each) => each.includes('/user/login'))).toEqual([]);
+  });
 });

@@ -13,6 +13,7 @@ import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { webViewService } from '@/platform/web_view';
 import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { UserRepository } from '@/core/session/user_repository';
+import { sendPendingLogout } from '@/core/session/server_session';
 import { CurrentUser } from '@/core/state/current_user';
 import { useNodeFetch as routeNodeFetchIn } from '@/rest_api/testing/test_server';
 import * as webSession from '@/rest_api/web_session';
@@ -20,16 +21,19 @@ import { demoAccounts, startServer, type RunningServer } from '../../server/src/
 
 let server: RunningServer;
 let browserCookie: string | undefined;
+/** No network: every request fails as fetch fails without one. */
+let offline = false;
 
 beforeAll(async () => {
   routeNodeFetchIn();
   const nodeFetch = globalThis.fetch;
   globalThis.fetch = async (input, init) => {
+    if (offline) throw new TypeError('Failed to fetch');
     const headers = new Headers(init?.headers);
     if (init?.credentials === 'include' && browserCookie) headers.set('cookie', browserCookie);
     const answer = await nodeFetch(input, { ...init, headers });
     const session = answer.headers.getSetCookie().find((each) => each.startsWith('SESS'));
-    if (session) browserCookie = session.split(';')[0];
+    if (session) browserCookie = /Max-Age=0/i.test(session) ? undefined : session.split(';')[0];
     return answer;
   };
   server = await startServer({ host: '127.0.0.1', port: 0, quiet: true });
@@ -41,11 +45,19 @@ afterAll(async () => {
   await server.close();
 });
 
+let secure: FakeSecureStore;
+let prefs: FakePreferencesStore;
+
 beforeEach(() => {
   jest.spyOn(webSession, 'isWebBuild').mockReturnValue(true);
-  secureStoreService.override(new FakeSecureStore());
-  preferencesService.override(new FakePreferencesStore());
+  secure = new FakeSecureStore();
+  prefs = new FakePreferencesStore();
+  secureStoreService.override(secure);
+  preferencesService.override(prefs);
   webViewService.override(new FakeWebViews());
+  server.control.reset();
+  browserCookie = undefined;
+  offline = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -68,4 +80,85 @@ it('after a logout on the web the session cookie the browser kept gets 403', asy
   expect(await eventsWith(kept)).toBe(403);
   const logouts = server.control.requests().filter((each) => each.url.startsWith('/user/logout'));
   expect(logouts.map((each) => each.status)).toEqual([204]);
+});
+
+const { mail, password } = demoAccounts.customer;
+
+/** A login from the login screen with the saving choice; answers the cookie the browser got. */
+async function logIn(save: boolean): Promise<string> {
+  const repository = new UserRepository();
+  expect((await repository.doLogin({ name: mail, pass: password })).type).toBe('success');
+  await repository.saveUserCredential({ mailAddress: mail, password }, save);
+  return browserCookie!;
+}
+
+const logins = () => server.control.requests().filter((each) => each.url.startsWith('/user/login'));
+const logoutStatuses = () =>
+  server.control
+    .requests()
+    .filter((each) => each.url.startsWith('/user/logout'))
+    .map((each) => each.status);
+
+describe('the session the browser keeps, on the web', () => {
+  it('a start without saved login data ends it: the old cookie gets 403', async () => {
+    const kept = await logIn(false);
+    expect(await new UserRepository().restoreUser()).toBeNull();
+    await sendPendingLogout();
+    expect(await eventsWith(kept)).toBe(403);
+    expect(logoutStatuses()).toEqual([204]);
+    expect(secure.entries.has('prefs.user')).toBe(false);
+  });
+
+  it('a start with saved login data ends it before logging in afresh', async () => {
+    const kept = await logIn(true);
+    const user = await new UserRepository().restoreUser();
+    expect(user?.name).toBe(mail);
+    expect(await eventsWith(kept)).toBe(403);
+    expect(await eventsWith(browserCookie!)).toBe(200);
+    // The start's login went without any session.
+    expect(logins().map((each) => each.sessionUid)).toEqual([null, null]);
+  });
+
+  it('a logout made without a network is sent once the connection returns', async () => {
+    const kept = await logIn(true);
+    offline = true;
+    const client = new QueryClient();
+    expect((await CurrentUser.logOut(client)).type).toBe('success');
+    client.clear();
+    await sendPendingLogout();
+    offline = false;
+    expect(await eventsWith(kept)).toBe(200);
+    expect(secure.entries.has('prefs.user.pending_logout')).toBe(true);
+
+    await sendPendingLogout();
+    expect(await eventsWith(kept)).toBe(403);
+    expect(secure.entries.has('prefs.user.pending_logout')).toBe(false);
+  });
+
+  it('a login after such a logout ends that session first and carries none', async () => {
+    const kept = await logIn(true);
+    offline = true;
+    const client = new QueryClient();
+    await CurrentUser.logOut(client);
+    client.clear();
+    await sendPendingLogout();
+    offline = false;
+
+    await logIn(true);
+    expect(await eventsWith(kept)).toBe(403);
+    expect(logoutStatuses()).toEqual([204]);
+    expect(logins().map((each) => each.sessionUid)).toEqual([null, null]);
+  });
+
+  it('a logout the server answers with a refusal (a session it no longer knows) is not sent again', async () => {
+    await logIn(true);
+    server.control.dropSessions();
+    const client = new QueryClient();
+    await CurrentUser.logOut(client);
+    client.clear();
+    await sendPendingLogout();
+    await sendPendingLogout();
+    expect(logoutStatuses()).toEqual([403]);
+    expect(secure.entries.has('prefs.user.pending_logout')).toBe(false);
+  });
 });

@@ -14,6 +14,12 @@ export const SecureStoreKeys = {
    * connection. Deleted with the session.
    */
   lastKnownUser: 'prefs.user.last_known',
+  /**
+   * Web: the session a logout has still to end at the server (its logout token and cookie text, as
+   * JSON), kept until the server has answered the logout, so that one sent without a network is
+   * sent again.
+   */
+  pendingLogout: 'prefs.user.pending_logout',
   /** The registered device in its wire JSON form. */
   device: 'prefs.device',
 } as const;

@@ -29,6 +29,11 @@ export interface HttpRequest {
    * the server logout must still name the session it ends.
    */
   readonly sessionCookie?: string;
+  /**
+   * The request asks whether the stored session is still open: a refusal is the answer, not a
+   * session to open again.
+   */
+  readonly sessionProbe?: boolean;
 }
 
 export interface HttpResponse {
@@ -189,6 +194,7 @@ export class AppHttpClient {
       const renewable =
         sent.cookie !== null &&
         request.sessionCookie === undefined &&
+        request.sessionProbe !== true &&
         request.path !== csrfTokenPath &&
         !request.signal?.aborted &&
         mayBeLostSession(error);

@@ -82,8 +82,10 @@ export class RestApiClient {
     query: Query,
     body?: unknown,
     responseType: 'json' | 'text' = 'json',
+    sessionProbe?: boolean,
   ): Promise<unknown> {
-    return (await this.http.request({ method, path, query, body, responseType })).data;
+    return (await this.http.request({ method, path, query, body, responseType, sessionProbe }))
+      .data;
   }
 
   private async object<T>(
@@ -177,8 +179,15 @@ export class RestApiClient {
     return this.object(LeaveResponse.fromJson, 'POST', '/withdrawal', [['_format', format]]);
   }
 
-  async getUserDetail(uid: string): Promise<UserDetail> {
-    return this.object(UserDetail.fromJson, 'GET', `/user/${segment(uid)}`);
+  /**
+   * The user entity. As a `sessionProbe` it tells whether the stored session is open: the server
+   * refuses it to anyone but the user logged in.
+   */
+  async getUserDetail(uid: string, { sessionProbe = false } = {}): Promise<UserDetail> {
+    const path = `/user/${segment(uid)}`;
+    return UserDetail.fromJson(
+      asJsonObject(await this.send('GET', path, json, undefined, 'json', sessionProbe)),
+    );
   }
 
   async updateUserInfo(body: UpdateUserInfoRequestBody, uid: string): Promise<UserDetail> {

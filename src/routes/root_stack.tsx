@@ -1,6 +1,8 @@
-// The root navigator: the tab shell and the screens above it, and the handling of the launch link.
+// The root navigator: the tab shell and the screens above it, the handling of the launch link, and
+// the way to the login screen when a login ends while the app runs.
 import { useDropAnchorParam } from './anchor_params';
 import { ScreenStack } from './screen_stack';
+import { SessionEndWatcher } from './session_end_watcher';
 import { WebLaunchLink } from './web_launch_link';
 
 export function RootStack() {
@@ -9,6 +11,7 @@ export function RootStack() {
     <>
       <ScreenStack />
       <WebLaunchLink />
+      <SessionEndWatcher />
     </>
   );
 }

@@ -231,6 +231,33 @@ describe('faults', () => {
     expect((await app.get('/events')).status).toBe(200);
   });
 
+  it('stores a write and drops its answer; the same request sent again is not received', async () => {
+    const app = await loggedIn(customer);
+    server().control.addFault({ path: '/node', method: 'POST', kind: 'drop_answer', count: 3 });
+    const [slot] = (await app.get('/events_timezone/102')).json as { id: string }[];
+    const body = {
+      type: [{ target_id: 'order_entry' }],
+      title: [{ value: 'x' }],
+      field_sale: [{ target_id: '102' }],
+      field_user: [{ target_id: String(demoUids.customer) }],
+      field_entry1: [{ target_id: slot.id }],
+    };
+    const token = await app.token();
+    // The browser's own repetition: the same body with the same token.
+    const apply = (options: { token?: string } = { token }) =>
+      app.send('POST', '/node', body, options);
+    await expect(apply()).rejects.toThrow();
+    await expect(apply()).rejects.toThrow();
+    // Stored once all the same: the user's entry of the sale is there.
+    expect(((await app.get('/entry_info/102')).json as unknown[]).length).toBe(1);
+    // The same write made anew, with a token of its own, is received: refused as a second entry.
+    expect((await apply({})).status).toBe(422);
+    const logged = server()
+      .control.requests()
+      .filter((each) => each.url.startsWith('/node'));
+    expect(logged.map((each) => each.fault)).toEqual(['drop_answer', 'drop', undefined]);
+  });
+
   it('leaves a request without an answer while others are served', async () => {
     const app = await loggedIn(customer);
     server().control.addFault({ path: '/messages', kind: 'hang', count: 1 });

@@ -3,6 +3,7 @@
 // and Expo's modules in one long task; they are evaluated one per task first, then the router
 // starts and finds them ready.
 import { evaluateOnePerTask } from './next_task';
+import { installRetryingRouteCodeLoader } from './route_code_loader';
 
 export const routerStartModuleGroups: (() => unknown)[] = [
   () => require('react-dom/client').createRoot,
@@ -12,5 +13,7 @@ export const routerStartModuleGroups: (() => unknown)[] = [
 ];
 
 export function startRouter(): void {
+  // Before the router asks for the first screen's code.
+  installRetryingRouteCodeLoader();
   void evaluateOnePerTask(routerStartModuleGroups).then(() => require('expo-router/entry'));
 }

@@ -5,9 +5,12 @@ import { preferencesService } from '@/platform/preferences';
 import type { PushMessage } from '@/platform/push';
 import { pushService } from '@/platform/push';
 import { secureStoreService } from '@/platform/secure_store';
+import { sendPendingLogout } from '@/core/session/server_session';
 import { UserRepository } from '@/core/session/user_repository';
 import { PreferenceKeys } from '@/platform/storage_keys';
 import { AppHttpClient } from '@/rest_api/app_http_client';
+import { isWebBuild } from '@/rest_api/web_session';
+import { onConnectionRegained } from './connection_events';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { setSystemBarsBlack } from './system_bars';
 
@@ -38,4 +41,9 @@ export async function runStartupSequence(): Promise<void> {
   installGlobalErrorHandlers(crashReporterService.get());
   // A session the server lost (a restart) is opened again with the saved login data.
   AppHttpClient.setSessionRenewer(() => new UserRepository().renewLostSession());
+  // The web's logout that found no network: sent now, and again whenever the connection returns.
+  if (isWebBuild()) {
+    void sendPendingLogout();
+    onConnectionRegained(() => void sendPendingLogout());
+  }
 }

@@ -7,6 +7,7 @@ import { preferencesService } from '@/platform/preferences';
 import { secureStoreService } from '@/platform/secure_store';
 import { webViewService } from '@/platform/web_view';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
+import { SessionEnd } from '@/core/state/session_end';
 import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/platform/storage_keys';
 import { isHttpClientError } from '@/rest_api/error/http_client_error';
 import type {
@@ -16,10 +17,17 @@ import type {
 } from '@/rest_api/request/account_request_bodies';
 import type { LeaveResponse } from '@/rest_api/response/account_responses';
 import type { UserDetail } from '@/rest_api/response/user_detail';
+import { isWebBuild } from '@/rest_api/web_session';
 import type { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
 import { restApi } from '@/rest_api/rest_api';
-import { isWebBuild } from '@/rest_api/web_session';
 import { Result } from '@/rest_api/result/result';
+import { withLearnedOutcome } from '@/core/state/write_outcome';
+import {
+  endSessionsBeforeLogin,
+  forgetPendingLogout,
+  keepStoredSessionToEnd,
+  sendPendingLogout,
+} from './server_session';
 
 /** The saved login data could not be read (a broken text, or a store that cannot open it). */
 export class UnreadableLoginError extends Error {
@@ -35,6 +43,15 @@ const isRefusedLogin = (error: unknown): boolean => {
   const status = error.response?.statusCode ?? 0;
   return status >= 400 && status <= 499;
 };
+
+/** The server refused a request for want of a session. */
+const isRefusedSession = (error: unknown): boolean =>
+  isHttpClientError(error) &&
+  error.kind === 'badResponse' &&
+  (error.response?.statusCode === 401 || error.response?.statusCode === 403);
+
+/** Whether the server still knows the stored session: "unknown" when it could not be asked. */
+export type StoredSessionState = 'open' | 'ended' | 'unknown';
 
 async function readable<T>(read: () => Promise<T>): Promise<T> {
   try {
@@ -55,7 +72,7 @@ export class UserRepository {
 
   /** Logs in and stores the user; fails with the client's error. */
   async login(body: LoginRequestBody): Promise<AppUser> {
-    const user = AppUser.fromLoginResponse(await restApi().login(body));
+    const user = await this._loginAfresh(body);
     await this.secureStore.write(SecureStoreKeys.user, AppUser.encode(user));
     return user;
   }
@@ -83,23 +100,48 @@ export class UserRepository {
   /**
    * Ends the session on the device; the saved login data and the device stay. On the web the
    * browser keeps the session cookie where script cannot delete it, so the server session is ended
-   * too, without waiting for its answer and whatever it answers.
+   * too (server_session.ts), without waiting for its answer.
    */
   doLogout(): Promise<Result<void>> {
     return Result.guardFuture(async () => {
-      if (isWebBuild()) await this._startServerLogout();
-      await this.secureStore.delete(SecureStoreKeys.user);
-      await this.secureStore.delete(SecureStoreKeys.userCookie);
-      await this.secureStore.delete(SecureStoreKeys.lastKnownUser);
+      await this._endLocalSession();
       await webViewService.get().cookieManager.deleteAllCookies();
     });
   }
 
-  /** Deletes the account at the server; the local logout then runs without being waited for. */
+  /**
+   * Deletes the account at the server; the local logout then runs without being waited for. The
+   * server ends the account's sessions with it: after a lost answer, a stored session the server no
+   * longer knows tells that the account is gone.
+   */
   async leaveCorvessa(): Promise<Result<LeaveResponse>> {
-    const result = await Result.guardFuture(() => restApi().leave());
+    const left = await Result.guardFuture(() => restApi().leave());
+    const result = await withLearnedOutcome(left, async () => {
+      const stored = await this.secureStore.read(SecureStoreKeys.user);
+      const uid = stored === null ? null : LastKnownUser.decode(stored)?.uid;
+      if (uid === undefined || uid === null) return null;
+      return (await this.storedSessionState()) === 'ended'
+        ? { answer: { result: 'success', uid } }
+        : null;
+    });
     if (Result.isSuccess(result)) void this.doLogout();
     return result;
+  }
+
+  /**
+   * Asks the server whether it still knows the stored session, with the one request it answers
+   * only to the user logged in: the user's own entity.
+   */
+  async storedSessionState(): Promise<StoredSessionState> {
+    try {
+      const stored = await this.secureStore.read(SecureStoreKeys.user);
+      const user = stored === null ? null : LastKnownUser.decode(stored);
+      if (user === null) return 'unknown';
+      await restApi().getUserDetail(user.uid, { sessionProbe: true });
+      return 'open';
+    } catch (error) {
+      return isRefusedSession(error) ? 'ended' : 'unknown';
+    }
   }
 
   async saveUserCredential(credentials: UserCredentials, save: boolean): Promise<void> {
@@ -150,7 +192,11 @@ export class UserRepository {
         this.secureStore.read(SecureStoreKeys.user),
       ]),
     );
-    if (credentials === null || save !== true || storedUser === null) return null;
+    if (credentials === null || save !== true || storedUser === null) {
+      // The browser may still hold the session of that user, which nothing will use again.
+      if (storedUser !== null && isWebBuild()) await this._endLocalSession();
+      return null;
+    }
     const user = await this._renewUserData(
       await readable(async () => UserCredentials.decode(credentials)),
     );
@@ -160,16 +206,21 @@ export class UserRepository {
   }
 
   /**
-   * A new session for the logged-in user after the server lost the old one (a restart), with the
-   * saved login data, under the same conditions as the start's restoration. Answers whether one is
-   * open; without saved data, or when the login fails, the old refusal stands.
+   * After a refusal of a request made with the stored session: when the server no longer knows the
+   * session (a restart loses them all), a new one with the saved login data, under the same
+   * conditions as the start's restoration. Answers whether one is open. A refusal of a session the
+   * server still knows stands as the request's own answer; a session that cannot be opened again
+   * (no saved login data, or data the server refuses) has ended, which `SessionEnd` tells.
    */
   async renewLostSession(): Promise<boolean> {
+    if ((await this.storedSessionState()) !== 'ended') return false;
     try {
-      return (await this.loadUser()) !== null;
-    } catch {
-      return false;
+      if ((await this.loadUser()) !== null) return true;
+    } catch (error) {
+      if (!isRefusedLogin(error) && !(error instanceof UnreadableLoginError)) return false;
     }
+    SessionEnd.report();
+    return false;
   }
 
   /**
@@ -263,29 +314,28 @@ export class UserRepository {
     return user;
   }
 
-  /** Sends the server logout for the stored session; only reading what it needs is awaited. */
-  async _startServerLogout(): Promise<void> {
-    try {
-      const [userText, cookie] = await Promise.all([
-        this.secureStore.read(SecureStoreKeys.user),
-        this.secureStore.read(SecureStoreKeys.userCookie),
-      ]);
-      const token = userText === null ? null : AppUser.logoutTokenOf(userText);
-      if (token === null || cookie === null) return;
-      restApi()
-        .logout(token, cookie)
-        .catch(() => undefined);
-    } catch {
-      // The local logout goes on whatever the stored session looks like.
-    }
+  /**
+   * Deletes the session on the device. On the web the server session is ended as well: kept as the
+   * one to end before the local one goes, then sent without waiting for the answer.
+   */
+  async _endLocalSession(): Promise<void> {
+    await keepStoredSessionToEnd();
+    await this.secureStore.delete(SecureStoreKeys.user);
+    await this.secureStore.delete(SecureStoreKeys.userCookie);
+    await this.secureStore.delete(SecureStoreKeys.lastKnownUser);
+    void sendPendingLogout();
+  }
+
+  /** A login that carries no earlier session (on the web those are ended first). */
+  async _loginAfresh(body: LoginRequestBody): Promise<AppUser> {
+    await endSessionsBeforeLogin();
+    const user = AppUser.fromLoginResponse(await restApi().login(body));
+    await forgetPendingLogout();
+    return user;
   }
 
   /** A new session from the given login data; the stored user is left as it is. */
-  async _renewUserData(credentials: UserCredentials): Promise<AppUser> {
-    const response = await restApi().login({
-      name: credentials.mailAddress,
-      pass: credentials.password,
-    });
-    return AppUser.fromLoginResponse(response);
+  _renewUserData(credentials: UserCredentials): Promise<AppUser> {
+    return this._loginAfresh({ name: credentials.mailAddress, pass: credentials.password });
   }
 }

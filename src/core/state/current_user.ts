@@ -7,6 +7,7 @@ import type { LeaveResponse } from '@/rest_api/response/account_responses';
 import type { Result } from '@/rest_api/result/result';
 import { sessionWide } from '@/core/state/lifetimes';
 import type { AppUser } from '../model/app_user';
+import { SessionEnd } from './session_end';
 import { settledQueryValue } from './settled_query_value';
 
 /** What the root observes and awaits; the first read restores the session (`build`). */
@@ -33,8 +34,11 @@ export const CurrentUser = {
   read: (client: QueryClient): Promise<AppUser | null> =>
     settledQueryValue<AppUser | null>(client, currentUserQueryOptions()),
 
-  /** After a login: the user at once, without loading. */
-  saveUser: (client: QueryClient, user: AppUser): void => setUser(client, user),
+  /** After a login: the user at once, without loading; a login that had ended is forgotten. */
+  saveUser: (client: QueryClient, user: AppUser): void => {
+    SessionEnd.clear();
+    setUser(client, user);
+  },
 
   /** Deletes the session locally; there is no user afterwards whatever the result. */
   async logOut(client: QueryClient): Promise<Result<void>> {

@@ -233,6 +233,44 @@ describe('profile operations', () => {
     expect(result.current.info.data?.vendorCustomerCodeList).toHaveLength(3);
   });
 
+  // The change reached the server, its answer did not: the user entity read afresh tells.
+  it.each([
+    ['holds the change', { field_familyname: [{ value: 'Sato' }] }, 'Sato'],
+    ['holds another name', {}, 'Yamada'],
+    [
+      'holds the name with other flags',
+      { field_familyname: [{ value: 'Sato' }], field_opt_mail: [{ value: false }] },
+      'Yamada',
+    ],
+  ])('a lost answer of a change: the user entity that %s decides', async (_case, held, shown) => {
+    const { result } = await renderLoadedSession();
+    server.on('PATCH /user/7', { drop: true }).on('GET /user/7', { body: userDetailJson(7, held) });
+    const outcome = await act(() =>
+      UserInfoState.updateUserAttribute(client, {
+        familyName: 'Sato',
+        optMail: true,
+        optPush: false,
+      }),
+    );
+    expect(outcome.type).toBe(shown === 'Sato' ? 'success' : 'failure');
+    expect(result.current.info.data?.userDetail.familyName).toBe(shown);
+  });
+
+  it('a lost answer of a password change: the new password as the current one is accepted only after the change', async () => {
+    await renderLoadedSession();
+    const sent: unknown[] = [];
+    server.on('PATCH /user/7', (request) => {
+      sent.push((request.body as { pass: unknown }).pass);
+      return sent.length === 1 ? { drop: true } : { body: userDetailJson(7) };
+    });
+    const outcome = await act(() => UserInfoState.updatePassword(client, 'old-pw', 'new-pw'));
+    expect(outcome).toMatchObject({ type: 'success', data: { sessionRenewed: true } });
+    expect(sent).toEqual([
+      [{ existing: 'old-pw', value: 'new-pw' }],
+      [{ existing: 'new-pw', value: 'new-pw' }],
+    ]);
+  });
+
   it('updateEmail sends the address with the current password and the current flags; saved login data follow', async () => {
     server.on('PATCH /user/7', {
       body: userDetailJson(7, { mail: [{ value: 'new@example.com' }] }),

@@ -6,6 +6,7 @@ import { RQKEY } from '@/core/state/query_keys';
 import { IsLoading } from '@/core/loading/is_loading';
 import { UserCredentials } from '@/core/model/user_credentials';
 import { UserInfo } from '@/core/model/user_info';
+import { eventRepository } from '@/core/sale/repository/event_repository';
 import { UserRepository } from '@/core/session/user_repository';
 import type {
   RegisterCustomerCodeRequestBody,
@@ -16,6 +17,7 @@ import { restApi } from '@/rest_api/rest_api';
 import type { FromErrorOptions } from '@/rest_api/error/app_error';
 import { Result } from '@/rest_api/result/result';
 import { sessionWide } from '@/core/state/lifetimes';
+import { withLearnedOutcome, type LearnedOutcome } from '@/core/state/write_outcome';
 import { CurrentUser } from './current_user';
 import { settledQueryValue } from './settled_query_value';
 
@@ -100,9 +102,41 @@ export interface PasswordChange {
   readonly sessionRenewed: boolean;
 }
 
-/** One profile change at the server, under the busy overlay. */
-const guardedUpdate = (body: UpdateUserInfoRequestBody, uid: string, options?: FromErrorOptions) =>
-  IsLoading.guard(() => Result.guardFuture(() => restApi().updateUserInfo(body, uid), options));
+/** Whether the user entity holds every value the change asked for (a password is not readable). */
+export function holdsChange(detail: UserDetail, body: UpdateUserInfoRequestBody): boolean {
+  const same = <T>(asked: T | undefined, held: T | undefined) =>
+    asked === undefined || asked === held;
+  return (
+    same(body.mail, detail.mail) &&
+    same(body.familyName, detail.familyName) &&
+    same(body.firstName, detail.firstName) &&
+    same(body.gender, detail.gender) &&
+    same(body.prefecture, detail.prefectures) &&
+    same(body.birthDay?.epochMs, detail.birthDay?.epochMs) &&
+    body.optMail === detail.optMail &&
+    body.optPush === detail.optPush
+  );
+}
+
+/**
+ * One profile change at the server, under the busy overlay. A lost answer is told by the user
+ * entity read afresh (`learn` by default): the change happened when it holds the values asked for.
+ */
+const guardedUpdate = (
+  body: UpdateUserInfoRequestBody,
+  uid: string,
+  options?: FromErrorOptions,
+  learn: () => Promise<LearnedOutcome<UserDetail>> = async () => {
+    const detail = await restApi().getUserDetail(uid);
+    return holdsChange(detail, body) ? { answer: detail } : null;
+  },
+) =>
+  IsLoading.guard(async () =>
+    withLearnedOutcome(
+      await Result.guardFuture(() => restApi().updateUserInfo(body, uid), options),
+      learn,
+    ),
+  );
 
 export const UserInfoState = {
   /** The settled profile (null without a user); fails when loading it failed. */
@@ -119,9 +153,7 @@ export const UserInfoState = {
     body: RegisterCustomerCodeRequestBody,
   ): Promise<Result<void>> {
     const profile = currentProfile(client);
-    const result = await IsLoading.guard(() =>
-      Result.guardFuture(() => restApi().registerCustomerCode(body)),
-    );
+    const result = await IsLoading.guard(() => eventRepository.registerCustomerCode(body));
     if (!Result.isSuccess(result)) return result;
     // A brand that has no code in the list yet is not added.
     const codes = profile.vendorCustomerCodeList.map((code) =>
@@ -204,13 +236,22 @@ export const UserInfoState = {
     newPassword: string,
   ): Promise<Result<PasswordChange>> {
     const { userDetail } = currentProfile(client);
+    const flags = { optMail: userDetail.optMail, optPush: userDetail.optPush };
     const result = await guardedUpdate(
-      {
-        password: [{ existing: currentPassword, value: newPassword }],
-        optMail: userDetail.optMail,
-        optPush: userDetail.optPush,
-      },
+      { password: [{ existing: currentPassword, value: newPassword }], ...flags },
       userDetail.uid,
+      undefined,
+      // A password cannot be read back; the new one, given as the current one, is accepted only
+      // once the change has happened, and leaves it as it is.
+      async () => {
+        const confirmed = await Result.guardFuture(() =>
+          restApi().updateUserInfo(
+            { password: [{ existing: newPassword, value: newPassword }], ...flags },
+            userDetail.uid,
+          ),
+        );
+        return Result.isSuccess(confirmed) ? { answer: confirmed.data } : null;
+      },
     );
     if (!Result.isSuccess(result)) return result;
     const repository = new UserRepository();

@@ -8,6 +8,8 @@ export interface QrDialogProps {
   readonly onDismiss: () => void;
   /** Shows the code of this user at once, made without the server (the start could not reach it). */
   readonly offlineUser?: LastKnownUser;
+  /** The line under a code of `offlineUser` saying why it was made so; a default one otherwise. */
+  readonly notice?: string;
 }
 
 export type QrDialogComponent = ComponentType<QrDialogProps>;

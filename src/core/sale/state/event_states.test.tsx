@@ -250,6 +250,76 @@ describe('EventRepository', () => {
     ).toMatchObject({ type: 'failure', error: { kind: 'gone' } });
   });
 
+  // A write whose answer never arrives, or (for the creation) is refused as a repetition: the
+  // user's entry of the sale as the server then holds it decides.
+  const entry = (choiceFix: string) => [{ choice1: '11', choice2: '', choice3: '', choiceFix }];
+  const lost = { drop: true };
+  const refusedAsRepeated = {
+    status: 422,
+    body: { message: 'このセールには既にお申し込み済みです。' },
+  };
+  const writes = {
+    create: {
+      route: 'POST /node',
+      send: () =>
+        eventRepository.createOrderEntryRequest({
+          title: 's:u',
+          type: 'order_entry',
+          eventId: '4',
+          userId: '7',
+          noPush: false,
+          entry1: '11',
+        }),
+      answer: undefined,
+    },
+    confirm: {
+      route: 'POST /confirm_entry',
+      send: () => eventRepository.confirmOrderEntryRequest({ eventId: '4' }),
+      answer: { count: 1 },
+    },
+    cancel: {
+      route: 'PATCH /cancel_entry',
+      send: () => eventRepository.cancelOrderEntryRequest({ eventId: '4', userId: '7' }),
+      answer: { result: 'success', count: 1 },
+    },
+  };
+  it.each([
+    ['create', lost, entry(''), 'success'],
+    ['create', lost, [], 'sendTimeout'],
+    ['create', refusedAsRepeated, entry(''), 'success'],
+    ['create', refusedAsRepeated, [], 'requestAppError'],
+    ['confirm', lost, entry('11'), 'success'],
+    ['confirm', lost, entry(''), 'sendTimeout'],
+    ['confirm', refusedAsRepeated, entry('11'), 'requestAppError'],
+    ['cancel', lost, [], 'success'],
+    ['cancel', lost, entry('11'), 'sendTimeout'],
+  ] as const)(
+    '%s: an answer %j with the entry %j at the server gives %s',
+    async (write, answer, entries, outcome) => {
+      const { route, send, answer: learned } = writes[write];
+      server.on(route, answer).on('GET /entry_info/4', { body: entries });
+      const result = await send();
+      if (outcome === 'success') expect(result).toEqual({ type: 'success', data: learned });
+      else expect(result).toMatchObject({ type: 'failure', error: { kind: outcome } });
+    },
+  );
+
+  it('tells the lost answer when the entry cannot be read either', async () => {
+    server.on('POST /node', lost).on('GET /entry_info/4', lost);
+    const result = await writes.create.send();
+    expect(result).toMatchObject({ type: 'failure', error: { kind: 'sendTimeout' } });
+    expect(server.routesCalled()).toEqual(['POST /node', 'GET /entry_info/4']);
+  });
+
+  it('asks nothing after a write the server answered, or refused for what it is', async () => {
+    server
+      .on('PATCH /cancel_entry', { body: { result: 'success', count: 1 } })
+      .on('POST /confirm_entry', { status: 500 });
+    expect(await writes.cancel.send()).toEqual({ type: 'success', data: writes.cancel.answer });
+    expect(await writes.confirm.send()).toMatchObject({ error: { kind: 'serviceUnavailable' } });
+    expect(server.routesCalled()).toEqual(['PATCH /cancel_entry', 'POST /confirm_entry']);
+  });
+
   it('lets the online token failure reach the caller as thrown', async () => {
     server.on('POST /online_token', { status: 503, body: {} });
     await expect(eventRepository.getOnlineEventToken({ eventId: '4' })).rejects.toMatchObject({

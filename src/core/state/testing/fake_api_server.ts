@@ -20,6 +20,8 @@ export interface Answer {
   /** Sent as JSON unless it is a string. */
   readonly body?: unknown;
   readonly headers?: Record<string, string | string[]>;
+  /** Closes the connection instead of answering, as when it breaks after the server did the work. */
+  readonly drop?: boolean;
 }
 
 type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
@@ -81,6 +83,10 @@ export class FakeApiServer {
     const answer: Answer = handler
       ? await handler(request)
       : { status: 404, body: { message: `no route ${route}` } };
+    if (answer.drop) {
+      req.socket.destroy();
+      return;
+    }
     const body = answer.body;
     const isText = typeof body === 'string';
     res.statusCode = answer.status ?? 200;

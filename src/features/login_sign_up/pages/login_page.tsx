@@ -20,6 +20,7 @@ import { useShown } from '@/core/widgets/use_shown';
 import { goToHeldLocationOrHome } from '@/routes/launch_location';
 import { goLocation } from '@/routes/navigation';
 import { UserRepository } from '@/core/session/user_repository';
+import { SessionEnd } from '@/core/state/session_end';
 import { useLoginMutation } from '../state/login_mutation';
 
 const loginFailedTitle = 'ログインできませんでした';
@@ -33,21 +34,27 @@ export function LoginPage() {
   const { fill: fillEmail } = email;
   const { fill: fillPassword } = password;
 
-  // The saved login data, if any, fill both fields.
+  // The saved login data, if any, fill both fields; without them, the address of a login that
+  // ended while the app ran.
   useEffect(() => {
     const repository = new UserRepository();
+    const endedLogin = SessionEnd.current();
     repository
       .loadUserCredential()
       .then(
         (credentials) => {
-          if (!credentials || !shown.current) return;
-          fillEmail(credentials.mailAddress);
-          fillPassword(credentials.password);
+          if (!shown.current) return;
+          if (credentials) {
+            fillEmail(credentials.mailAddress);
+            fillPassword(credentials.password);
+          } else if (endedLogin !== null) {
+            fillEmail(endedLogin.mailAddress);
+          }
         },
         // Saved data that cannot be read whole: the address, where it can be read.
         async () => {
-          const mail = await repository.loadSavedMailAddress();
-          if (mail !== null && shown.current) fillEmail(mail);
+          const mail = (await repository.loadSavedMailAddress()) ?? endedLogin?.mailAddress;
+          if (mail !== undefined && mail !== null && shown.current) fillEmail(mail);
         },
       )
       .catch(() => undefined);

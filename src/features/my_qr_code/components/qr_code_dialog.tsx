@@ -15,7 +15,7 @@ import { QueueNumberWidget } from './queue_number_widget';
 /** The line under a code made without the server. */
 export const offlineNotice = '通信できないため、最後に確認した情報で表示しています';
 
-export function QRCodeDialog({ visible, onDismiss, offlineUser }: QrDialogProps) {
+export function QRCodeDialog({ visible, onDismiss, offlineUser, notice }: QrDialogProps) {
   useDismissOnBack(visible, onDismiss);
   return (
     <Portal>
@@ -26,13 +26,16 @@ export function QRCodeDialog({ visible, onDismiss, offlineUser }: QrDialogProps)
         // Paper's modal fades in over 220 ms with a decelerating curve, times this scale.
         theme={{ animation: { scale: 100 / 220 } }}
       >
-        {visible && <QRCodeDialogContent offlineUser={offlineUser} />}
+        {visible && <QRCodeDialogContent offlineUser={offlineUser} notice={notice} />}
       </Dialog>
     </Portal>
   );
 }
 
-function QRCodeDialogContent({ offlineUser }: Pick<QrDialogProps, 'offlineUser'>) {
+function QRCodeDialogContent({
+  offlineUser,
+  notice,
+}: Pick<QrDialogProps, 'offlineUser' | 'notice'>) {
   useEffect(() => {
     const brightness = screenBrightnessService.get();
     void brightness.setApplicationBrightness(1.0).catch(() => undefined);
@@ -51,7 +54,7 @@ function QRCodeDialogContent({ offlineUser }: Pick<QrDialogProps, 'offlineUser'>
       {offlineUser ? (
         <QueueNumberWidget
           info={{ me: LastKnownUser.asOwner(offlineUser) }}
-          notice={offlineNotice}
+          notice={notice ?? offlineNotice}
         />
       ) : (
         <QueueNumberBody />

@@ -5,6 +5,7 @@ import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanst
 import { useAppMutation } from '@/core/state/app_mutation';
 import { sessionWide } from '@/core/state/lifetimes';
 import { RQKEY } from '@/core/state/query_keys';
+import { withLearnedOutcome } from '@/core/state/write_outcome';
 import type { RegisterSmaregiTerminalNameRequestBody } from '@/rest_api/request/vendor_request_bodies';
 import { restApi } from '@/rest_api/rest_api';
 import { Result } from '@/rest_api/result/result';
@@ -44,9 +45,16 @@ export const TerminalNameState = {
     client: QueryClient,
     body: RegisterSmaregiTerminalNameRequestBody,
   ): Promise<Result<string | undefined>> => {
-    const result = await Result.guardFuture(() =>
+    const sent = await Result.guardFuture(() =>
       restApi().registerSmaregiTerminal(body, nowMicros()),
     );
+    // A lost answer: the sale's detail read afresh holds the name when it was registered.
+    const result = await withLearnedOutcome(sent, async () => {
+      const [detail] = await restApi().getEventDetails(body.eventId);
+      return detail !== undefined && detail.terminalName === (body.terminalName ?? '')
+        ? { answer: undefined }
+        : null;
+    });
     if (!Result.isSuccess(result)) return result;
     client.setQueryData(RQKEY.terminalName(body.eventId), body.terminalName ?? null);
     return Result.success(body.terminalName);

@@ -1,0 +1,2 @@
+/** Android and iOS bundle every screen's code; nothing is loaded later. */
+export function installRetryingRouteCodeLoader(): void {}
