@@ -6,7 +6,7 @@ import { runFaultRow } from './fault_table';
 
 describe('the password change through server faults', () => {
   const app = accountFaultJourney();
-  const { account, baseUrl, button, customerApi, lastSeq, onProfile, snackBar, writesSince } = app;
+  const { account, baseUrl, button, customerApi, lastSeq, onProfile, snackBar } = app;
 
   it('password change: the new passwords typed stay; the account takes it once and the session goes on', async () => {
     const { page, errors, journey } = app;

@@ -122,7 +122,7 @@ describe('the session the browser keeps, on the web', () => {
   it('a logout made without a network is sent once the connection returns', async () => {
     const kept = await logIn(true);
     offline = true;
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     expect((await CurrentUser.logOut(client)).type).toBe('success');
     client.clear();
     await sendPendingLogout();
@@ -138,7 +138,7 @@ describe('the session the browser keeps, on the web', () => {
   it('a login after such a logout ends that session first and carries none', async () => {
     const kept = await logIn(true);
     offline = true;
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     await CurrentUser.logOut(client);
     client.clear();
     await sendPendingLogout();
@@ -153,7 +153,7 @@ describe('the session the browser keeps, on the web', () => {
   it('a logout the server answers with a refusal (a session it no longer knows) is not sent again', async () => {
     await logIn(true);
     server.control.dropSessions();
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     await CurrentUser.logOut(client);
     client.clear();
     await sendPendingLogout();
