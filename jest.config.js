@@ -1,8 +1,38 @@
-// One Jest run with five projects: the app (jest-expo), the local server, the build's own Babel
-// plugins and bundler rules (with their reach into libraries), the import rules of the lint config
-// and the browser journeys.
+/* global __dirname */
+// One Jest run with six projects: the app (jest-expo, as iOS), the app's tests that take their own
+// way on Android again as Android, the local server, the build's own Babel plugins and bundler rules
+// (with their reach into libraries), the import rules of the lint config and the browser journeys.
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
+
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-vector-icons|@material/material-color-utilities|@tanstack/.*|zustand|standard-navigation|date-fns|@date-fns/.*|barcode-detector|zxing-wasm))';
+
+// The tests whose code takes its own way on Android (`Platform.OS`, `.android` files, libraries that
+// branch inside): they run once more under jest-expo's Android preset. Only these, not every test:
+// the rest draws the same on both phones, and each file here costs its run time twice.
+const androidTests = [
+  // Forms with the keyboard open (react-native-keyboard-controller's own way on each platform).
+  'src/features/login_sign_up/pages/keyboard.test.tsx',
+  'src/features/account/pages/keyboard.test.tsx',
+  'src/features/invitations/pages/keyboard.test.tsx',
+  'src/features/staff_tools/components/terminal_name_keyboard.test.tsx',
+];
+for (const file of androidTests) {
+  if (!existsSync(join(__dirname, file))) throw new Error(`jest.config.js: no test ${file}`);
+}
+
+const appProject = {
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  transformIgnorePatterns: [transformIgnore],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in the app's bundles (metro.config.js): the icon set of the glyphs the app draws.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/app_icon_set.ts',
+  },
+};
 
 module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
@@ -13,18 +43,12 @@ module.exports = {
   // fake video now and then stopped delivering frames), so CI takes half.
   maxWorkers: process.env.JEST_MAX_WORKERS ?? (process.env.CI ? '50%' : 3),
   projects: [
+    { displayName: 'app', preset: 'jest-expo', ...appProject },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
-      transformIgnorePatterns: [transformIgnore],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // As in the app's bundles (metro.config.js): the icon set of the glyphs the app draws.
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/app_icon_set.ts',
-      },
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      ...appProject,
+      testMatch: androidTests.map((file) => `<rootDir>/${file}`),
     },
     {
       displayName: 'server',

@@ -1,7 +1,8 @@
 // The change of one brand's customer code.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { useFormField } from '@/core/widgets/form_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { TextFormField } from '@/core/widgets/text_form_field';
@@ -27,15 +28,16 @@ function CustomerCodeForm({ code }: { readonly code: VendorCustomerCode }) {
     });
   };
 
+  // Room under the field for the button.
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareForm contentContainerStyle={styles.content} bottomOffset={72}>
       <TextFormField
         label={`顧客コード / ${code.vendorName}`}
         field={field}
         maxLength={maxLength}
       />
       <FilledButton label="顧客コードを更新する" onPress={submit} />
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

@@ -1,15 +1,15 @@
 // The profile: every editable attribute of the account, each changed in place and sent on its own,
 // and the ways to the e-mail, password, customer-code and leaving screens and to the log-out.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Switch, Text } from 'react-native-paper';
 import type { UserInfo } from '@/core/model/user_info';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
 import { useUserInfoState } from '@/core/state/user_info_state';
-import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { AsyncValueWidget } from '@/core/widgets/async_value_widget';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { OutlinedButton } from '@/core/widgets/filled_button';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { MonthYearSheet } from '@/core/widgets/month_year_sheet';
 import {
   choiceOf,
@@ -163,7 +163,7 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
 
   return (
     <>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <InfoRow
           title={detail.mail}
           caption="メールアドレス"
@@ -241,7 +241,7 @@ function ProfileBody({ info }: { readonly info: UserInfo }) {
           style={styles.button}
           onPress={() => void LeaveRoute().push()}
         />
-      </ScrollView>
+      </KeyboardAwareForm>
       <MonthYearSheet
         visible={sheetOpen}
         value={wheelMonth}
@@ -262,10 +262,8 @@ export function ProfilePage() {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <KeyboardAvoidingBody>
-        {/* No profile: the user has just logged out or left, and the screen is on its way out. */}
-        <AsyncValueWidget value={info} data={(value) => value && <ProfileBody info={value} />} />
-      </KeyboardAvoidingBody>
+      {/* No profile: the user has just logged out or left, and the screen is on its way out. */}
+      <AsyncValueWidget value={info} data={(value) => value && <ProfileBody info={value} />} />
     </View>
   );
 }

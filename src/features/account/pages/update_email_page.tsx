@@ -1,11 +1,12 @@
 // The e-mail address change: the new address and the current password (filled in with the saved
 // one, hidden), sent together.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { UserInfoState } from '@/core/state/user_info_state';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { useFormField, validateAll } from '@/core/widgets/form_field';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { TextFormField } from '@/core/widgets/text_form_field';
@@ -53,7 +54,8 @@ export function UpdateEmailPage({ email }: { email: string }) {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Room under the last field for the button. */}
+      <KeyboardAwareForm contentContainerStyle={styles.content} bottomOffset={72}>
         <TextInput
           mode="flat"
           dense
@@ -67,7 +69,7 @@ export function UpdateEmailPage({ email }: { email: string }) {
         <TextFormField label="新しいメールアドレス" field={newEmail} keyboardType="email-address" />
         <TextFormField label="現在のパスワード" field={password} secret />
         <FilledButton label="メールアドレスを変更する" icon="email-outline" onPress={submit} />
-      </ScrollView>
+      </KeyboardAwareForm>
     </View>
   );
 }

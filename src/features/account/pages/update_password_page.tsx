@@ -1,7 +1,8 @@
 // The password change: the current password (filled in with the saved one), the new one twice.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { useFormField, validateAll } from '@/core/widgets/form_field';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
 import { showSnackBar } from '@/core/widgets/snack_bar';
@@ -49,12 +50,13 @@ export function UpdatePasswordPage() {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Room under the last field for the button. */}
+      <KeyboardAwareForm contentContainerStyle={styles.content} bottomOffset={72}>
         <TextFormField label="現在のパスワード" field={current} secret />
         <TextFormField label="新しいパスワード(半角英数字６文字以上)" field={next} secret />
         <TextFormField label="新しいパスワード（確認用）" field={confirmation} secret />
         <FilledButton label="パスワードを変更する" icon="send" onPress={submit} />
-      </ScrollView>
+      </KeyboardAwareForm>
     </View>
   );
 }

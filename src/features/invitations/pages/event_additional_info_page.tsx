@@ -1,10 +1,10 @@
 // The customer-code screen before an application for a sale whose brand identifies its customers
 // by their own code. Brands that only welcome a code let the user go on without one.
 import { useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { useFormField } from '@/core/widgets/form_field';
@@ -35,69 +35,68 @@ export function EventAdditionalInfoPage({ eventId }: { readonly eventId: string 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <KeyboardAvoidingBody>
-        <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-          <SaleGate eventId={eventId}>
-            {({ event, eventDetail }) => (
-              <View style={styles.form}>
-                <View style={styles.frame}>
-                  <EventDetailWidget
-                    title="セール内容"
-                    event={event}
-                    eventDetail={eventDetail}
-                    onlineFlag={event.onlineFlag}
-                    shareAllowed
-                  />
-                </View>
-                <View style={styles.gap30} />
-                <CustomerCodeDescriptionText />
-                <View style={styles.gap10} />
-                <Text variant="labelMedium" style={styles.centred}>
-                  {
-                    'お持ちのお客様コードを登録すると\n招待されているセールに\n参加申し込みができるようになります'
-                  }
-                </Text>
-                <View style={styles.gap30} />
-                <View style={styles.field}>
-                  <TextInput
-                    {...fieldDecoration}
-                    accessibilityLabel={fieldLabel}
-                    value={code.value}
-                    onChangeText={code.setValue}
-                    maxLength={20}
-                    autoCorrect={false}
-                    error={code.errorText !== undefined}
-                  />
-                  <HelperText type="info" style={styles.counter}>
-                    {`${code.value.length}/20`}
-                  </HelperText>
-                  {code.errorText !== undefined && (
-                    <HelperText type="error" visible style={errorTextStyle}>
-                      {code.errorText}
-                    </HelperText>
-                  )}
-                </View>
-                <View style={styles.gap30} />
-                <View style={styles.field}>
-                  <FilledButton label="登録する" onPress={submit} />
-                </View>
-                <View style={styles.gap10} />
-                {event.vendorCustomerCodeType === 'enabled_any' && (
-                  <Button
-                    mode="text"
-                    accessibilityLabel={skipLabel}
-                    onPress={() => onCustomerCodeUpdateSuccess(client, eventId)}
-                    labelStyle={styles.skip}
-                  >
-                    {skipLabel}
-                  </Button>
-                )}
-                <View style={styles.gap30} />
+      {/* Room under the field for its counter, a message and the button. */}
+      <KeyboardAwareForm style={styles.screen} bottomOffset={120}>
+        <SaleGate eventId={eventId}>
+          {({ event, eventDetail }) => (
+            <View style={styles.form}>
+              <View style={styles.frame}>
+                <EventDetailWidget
+                  title="セール内容"
+                  event={event}
+                  eventDetail={eventDetail}
+                  onlineFlag={event.onlineFlag}
+                  shareAllowed
+                />
               </View>
-            )}
-          </SaleGate>
-        </ScrollView>
-      </KeyboardAvoidingBody>
+              <View style={styles.gap30} />
+              <CustomerCodeDescriptionText />
+              <View style={styles.gap10} />
+              <Text variant="labelMedium" style={styles.centred}>
+                {
+                  'お持ちのお客様コードを登録すると\n招待されているセールに\n参加申し込みができるようになります'
+                }
+              </Text>
+              <View style={styles.gap30} />
+              <View style={styles.field}>
+                <TextInput
+                  {...fieldDecoration}
+                  accessibilityLabel={fieldLabel}
+                  value={code.value}
+                  onChangeText={code.setValue}
+                  maxLength={20}
+                  autoCorrect={false}
+                  error={code.errorText !== undefined}
+                />
+                <HelperText type="info" style={styles.counter}>
+                  {`${code.value.length}/20`}
+                </HelperText>
+                {code.errorText !== undefined && (
+                  <HelperText type="error" visible style={errorTextStyle}>
+                    {code.errorText}
+                  </HelperText>
+                )}
+              </View>
+              <View style={styles.gap30} />
+              <View style={styles.field}>
+                <FilledButton label="登録する" onPress={submit} />
+              </View>
+              <View style={styles.gap10} />
+              {event.vendorCustomerCodeType === 'enabled_any' && (
+                <Button
+                  mode="text"
+                  accessibilityLabel={skipLabel}
+                  onPress={() => onCustomerCodeUpdateSuccess(client, eventId)}
+                  labelStyle={styles.skip}
+                >
+                  {skipLabel}
+                </Button>
+              )}
+              <View style={styles.gap30} />
+            </View>
+          )}
+        </SaleGate>
+      </KeyboardAwareForm>
     </SafeAreaView>
   );
 }

@@ -1,9 +1,9 @@
 // The invitation-code screen, from the home tab's row or from an invitation link, whose code
 // starts in the field.
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DeepLinkInfo } from '@/core/deep_link/deep_link_info';
-import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { EventInvitationCodeInputForm } from '../components/event_invitation_code_input_form';
 
@@ -15,11 +15,10 @@ export function InvitationCodeInputPage({ invitationLink }: { readonly invitatio
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <KeyboardAvoidingBody>
-        <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
-          <EventInvitationCodeInputForm title={title} body={body} invitation={invitation} />
-        </ScrollView>
-      </KeyboardAvoidingBody>
+      {/* Room under the field for its counter and the button. */}
+      <KeyboardAwareForm contentContainerStyle={styles.centred} bottomOffset={96}>
+        <EventInvitationCodeInputForm title={title} body={body} invitation={invitation} />
+      </KeyboardAwareForm>
     </SafeAreaView>
   );
 }

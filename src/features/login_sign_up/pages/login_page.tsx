@@ -1,9 +1,9 @@
 // Login with the e-mail address and password, optionally kept on the device. An address that
 // belongs to an online-shop account signs that customer up with the shop's data.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
+import { KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { HomeRoute, RegistrationMethodSelectPageRoute, WebViewPageRoute } from '@/routes/routes';
@@ -91,44 +91,43 @@ export function LoginPage() {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <KeyboardAvoidingBody>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextFormField
-            label="CORVESSA ID(メールアドレス)"
-            field={email}
-            icon="email-outline"
-            keyboardType="email-address"
+      {/* Room under the password for the saving choice and the login button. */}
+      <KeyboardAwareForm contentContainerStyle={styles.content} bottomOffset={120}>
+        <TextFormField
+          label="CORVESSA ID(メールアドレス)"
+          field={email}
+          icon="email-outline"
+          keyboardType="email-address"
+        />
+        <TextFormField label="パスワード" field={password} secret />
+        <SaveCredentialsCheckbox checked={save} onChange={setSave} />
+        <FilledButton label="ログイン" onPress={login} />
+        <View style={styles.right}>
+          <TextLink
+            label="パスワードをお忘れですか？"
+            onPress={() =>
+              void WebViewPageRoute({
+                url: passwordReminderUrl(),
+                title: 'パスワードをお忘れの方',
+              }).push()
+            }
           />
-          <TextFormField label="パスワード" field={password} secret />
-          <SaveCredentialsCheckbox checked={save} onChange={setSave} />
-          <FilledButton label="ログイン" onPress={login} />
-          <View style={styles.right}>
-            <TextLink
-              label="パスワードをお忘れですか？"
-              onPress={() =>
-                void WebViewPageRoute({
-                  url: passwordReminderUrl(),
-                  title: 'パスワードをお忘れの方',
-                }).push()
-              }
-            />
-          </View>
-          <TextWithLink
-            text="ログインに関するお問い合わせは"
-            label="こちら"
-            external
-            onPress={() => void openContactPage()}
-          />
-          <Divider style={[divider.style, styles.divider]} />
-          <Text variant="bodyMedium" style={styles.centre}>
-            会員登録がお済みでない方
-          </Text>
-          <OutlinedButton
-            label="新規会員登録する"
-            onPress={() => RegistrationMethodSelectPageRoute().go()}
-          />
-        </ScrollView>
-      </KeyboardAvoidingBody>
+        </View>
+        <TextWithLink
+          text="ログインに関するお問い合わせは"
+          label="こちら"
+          external
+          onPress={() => void openContactPage()}
+        />
+        <Divider style={[divider.style, styles.divider]} />
+        <Text variant="bodyMedium" style={styles.centre}>
+          会員登録がお済みでない方
+        </Text>
+        <OutlinedButton
+          label="新規会員登録する"
+          onPress={() => RegistrationMethodSelectPageRoute().go()}
+        />
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 // The sign-up form. After the account is made the user is logged in and goes to the home tab, or
 // to the invitation screen when the sign-up came from an invitation link.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
+import { KeyboardAvoidingArea, KeyboardAwareForm } from '@/core/widgets/keyboard_aware';
 import { CvAppBar } from '@/core/widgets/cv_app_bar';
 import { AppError } from '@/rest_api/error/app_error';
 import { HomeRoute, InvitationCodeInputRoute, LoginPageRoute } from '@/routes/routes';
@@ -79,8 +79,9 @@ export function SignUpPage({ link }: { readonly link?: string }) {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar />
-      <KeyboardAvoidingBody>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* The footer with the button rises above the keyboard; the focused field stays above it. */}
+      <KeyboardAvoidingArea style={styles.screen}>
+        <KeyboardAwareForm contentContainerStyle={styles.content} bottomOffset={footerHeight + 16}>
           <Text variant="titleLarge" accessibilityRole="header">
             新規ユーザー登録
           </Text>
@@ -105,17 +106,20 @@ export function SignUpPage({ link }: { readonly link?: string }) {
           <NameFields familyName={familyName} firstName={firstName} style={styles.pair} />
           <GenderPrefectureFields gender={gender} prefecture={prefecture} style={styles.pair} />
           <BirthMonthPicker value={birthMonth} onChange={setBirthMonth} />
-        </ScrollView>
+        </KeyboardAwareForm>
         <View style={styles.footer}>
           <FilledButton label="登録する" onPress={signUp} />
           <Text variant="bodySmall" style={styles.note}>
             {'ユーザー登録することで\nメルマガ受信に同意することになります'}
           </Text>
         </View>
-      </KeyboardAvoidingBody>
+      </KeyboardAvoidingArea>
     </SafeAreaView>
   );
 }
+
+/** The footer's button with its note and padding: 8 + 40 + 6 + two lines of 15 + 12. */
+const footerHeight = 96;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

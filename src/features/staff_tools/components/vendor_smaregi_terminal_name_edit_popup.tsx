@@ -2,7 +2,7 @@
 // open after a failed registration, with the text as typed, so the staff member can retry.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
-import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
+import { KeyboardAvoidingArea } from '@/core/widgets/keyboard_aware';
 import { showDialog, type CloseDialog } from '@/core/widgets/dialog_host';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { useFormField } from '@/core/widgets/form_field';
@@ -80,8 +80,8 @@ export function VendorSmaregiTerminalNameEditPopup({
         style={styles.modal}
         contentContainerStyle={styles.frame}
       >
-        {/* The sheet rises above the on-screen keyboard (Android resizes the window itself). */}
-        <KeyboardAvoidingBody fill={false}>
+        {/* The sheet rises above the on-screen keyboard. */}
+        <KeyboardAvoidingArea>
           <View
             role="dialog"
             aria-modal
@@ -116,7 +116,7 @@ export function VendorSmaregiTerminalNameEditPopup({
               )}
             </ScrollView>
           </View>
-        </KeyboardAvoidingBody>
+        </KeyboardAvoidingArea>
       </Modal>
     </Portal>
   );

@@ -1,0 +1,23 @@
+// With the keyboard open the till-name sheet's field and buttons stay within reach (what Jest can
+// show of it: src/core/testing/keyboard.ts). Runs as iOS and as Android.
+import { screen } from '@testing-library/react-native';
+import { unreachableWithKeyboard } from '@/core/testing/keyboard';
+import { renderScreen } from '@/core/testing/render_screen';
+import { VendorSmaregiTerminalNameEditPopup } from './vendor_smaregi_terminal_name_edit_popup';
+
+describe('till-name sheet with the keyboard open', () => {
+  it.each([
+    ['without a name', null, ['端末名を入力してください', '登録する']],
+    ['with a name', 'レジ1', ['端末名を入力してください', '更新する', '登録を解除する']],
+  ] as const)('%s: the field and buttons stay within reach', async (_case, name, labels) => {
+    renderScreen(
+      <VendorSmaregiTerminalNameEditPopup eventId="101" terminalName={name} close={jest.fn()} />,
+    );
+    for (const label of labels) {
+      expect([label, unreachableWithKeyboard(await screen.findByLabelText(label))]).toEqual([
+        label,
+        null,
+      ]);
+    }
+  });
+});
