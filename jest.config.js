@@ -17,6 +17,8 @@ const androidTests = [
   'src/features/account/pages/keyboard.test.tsx',
   'src/features/invitations/pages/keyboard.test.tsx',
   'src/features/staff_tools/components/terminal_name_keyboard.test.tsx',
+  // The staff camera under a result pop-up: `active` on iOS, a paused preview on Android.
+  'src/core/qr_scanner/scanning_camera.native.test.tsx',
 ];
 for (const file of androidTests) {
   if (!existsSync(join(__dirname, file))) throw new Error(`jest.config.js: no test ${file}`);

@@ -9,6 +9,7 @@ import { AppTheme } from '@/theme';
 import { prepareQrDecoder } from './prepare_decoder';
 import { ScanningCamera } from './scanning_camera';
 import type { QrScanner, QrScannerViewProps } from './qr_scanner';
+import { useOnReturnToForeground } from './on_return_to_foreground';
 
 export const cameraPermissionExplanation =
   'お客様のQRコードを読み取るためにカメラを使用します。カメラへのアクセスを許可してください。';
@@ -16,7 +17,9 @@ export const cameraRefusedMessage =
   'カメラへのアクセスが許可されていません。端末の設定からこのアプリのカメラを許可してください。';
 
 function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, readPermission] = useCameraPermissions();
+  // A camera allowed in the system settings (after "設定を開く") shows once the app is back.
+  useOnReturnToForeground(readPermission);
   const [torch, setTorch] = useState(false);
   prepareQrDecoder();
   if (permission === null) return <View style={style} />;
