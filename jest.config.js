@@ -19,6 +19,8 @@ const androidTests = [
   'src/features/staff_tools/components/terminal_name_keyboard.test.tsx',
   // The staff camera under a result pop-up: `active` on iOS, a paused preview on Android.
   'src/core/qr_scanner/scanning_camera.native.test.tsx',
+  // The push service's start: the notification channel exists on Android only.
+  'src/platform/push/push_service_impl.native.test.ts',
 ];
 for (const file of androidTests) {
   if (!existsSync(join(__dirname, file))) throw new Error(`jest.config.js: no test ${file}`);

@@ -43,6 +43,8 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: jest.fn(subscription),
     getLastNotificationResponseAsync: jest.fn(async () => null),
     registerTaskAsync: jest.fn(async () => null),
+    AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+    setNotificationChannelAsync: jest.fn(async (id) => ({ id })),
   };
 });
 // Background tasks have no runner under Jest: defined tasks are kept so a test can run them.

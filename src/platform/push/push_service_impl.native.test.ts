@@ -1,7 +1,10 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { overrideBuildSettings } from '@/platform/env/build_settings';
 import {
   backgroundNotificationTask,
   ExpoPushService,
+  notificationChannelName,
   toBackgroundMessage,
 } from './push_service_impl.native';
 
@@ -16,6 +19,33 @@ const permissions = (status: string, ios?: number) =>
 
 describe('ExpoPushService', () => {
   const service = new ExpoPushService();
+
+  describe(`at start (${Platform.OS})`, () => {
+    beforeEach(() => jest.mocked(Notifications.setNotificationChannelAsync).mockClear());
+    afterEach(() => overrideBuildSettings(undefined));
+
+    it("creates the app's channel with high importance on Android, none on iOS", async () => {
+      overrideBuildSettings({ notificationChannelId: 'sales' });
+      await service.initialize();
+      const created = jest.mocked(Notifications.setNotificationChannelAsync).mock.calls;
+      expect(created).toEqual(
+        Platform.OS === 'android'
+          ? [
+              [
+                'sales',
+                { name: notificationChannelName, importance: Notifications.AndroidImportance.HIGH },
+              ],
+            ]
+          : [],
+      );
+    });
+
+    it('goes on when the channel cannot be created', async () => {
+      jest.mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no'));
+      await expect(service.initialize()).resolves.toBeUndefined();
+      expect(Notifications.setNotificationHandler).toHaveBeenCalled();
+    });
+  });
 
   it.each([
     [permissions('granted'), 'authorized'],

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+import { buildSettings } from '@/platform/env/build_settings';
 import type {
   AuthorizationStatus,
   NotificationSettings,
@@ -17,6 +19,9 @@ type BackgroundHandler = (message: PushMessage) => Promise<void>;
 
 /** The task that runs for messages arriving while the app is not in the foreground. */
 export const backgroundNotificationTask = 'corvessa-background-notification';
+
+/** The name of the app's notification channel in the system's settings. */
+export const notificationChannelName = 'お知らせ';
 
 let backgroundHandler: BackgroundHandler | undefined;
 
@@ -45,6 +50,25 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(
   },
 );
 
+/**
+ * Android shows a push that arrives in the background in the channel it names, else in the build's
+ * default channel, which the app creates here at every start (creating it again changes nothing):
+ * with high importance, so it comes as a heads-up notification. Android 13 and later also show the
+ * permission prompt only once the app has a channel. A failure leaves the pushes to the system's
+ * fallback channel; the start goes on.
+ */
+async function createNotificationChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  try {
+    await Notifications.setNotificationChannelAsync(buildSettings().notificationChannelId, {
+      name: notificationChannelName,
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+  } catch {
+    // See above.
+  }
+}
+
 function toSettings(response: Notifications.NotificationPermissionsStatus): NotificationSettings {
   const ios = response.ios?.status;
   let status: AuthorizationStatus;
@@ -69,6 +93,7 @@ export class ExpoPushService implements PushService {
         shouldSetBadge: false,
       }),
     });
+    await createNotificationChannel();
   }
 
   async requestPermission() {
