@@ -21,6 +21,8 @@ const androidTests = [
   'src/core/qr_scanner/scanning_camera.native.test.tsx',
   // The push service's start: the notification channel exists on Android only.
   'src/platform/push/push_service_impl.native.test.ts',
+  // The app font's faces per weight, which Android would otherwise thicken.
+  'src/core/app/native_text.test.tsx',
 ];
 for (const file of androidTests) {
   if (!existsSync(join(__dirname, file))) throw new Error(`jest.config.js: no test ${file}`);

@@ -9,13 +9,13 @@ import { MessageDialogHost } from '@/core/widgets/message_dialog';
 import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { WebViewOpenerProvider, type WebViewOpener } from '@/core/widgets/web_view_opener';
 import { AppTheme } from '@/theme';
-import { disableFontScaling } from './font_scaling';
+import { adjustNativeText } from './native_text';
 import { applyJapaneseLocale } from './locale';
 
 // Paper's icons drawn hidden from assistive technology; their controls carry the labels.
 const paperSettings = { icon: AppIcon };
 
-disableFontScaling();
+adjustNativeText();
 applyJapaneseLocale();
 
 /**
