@@ -28,8 +28,11 @@ describe('HtmlWebView (native)', () => {
     const openLink = jest.fn(async () => true);
     render(<HtmlWebView html="<p>terms</p>" javaScriptHandlers={{ openLink }} />);
     const view = screen.getByTestId('webview').props;
-    expect(view.source).toEqual({ html: '<p>terms</p>', baseUrl: 'about:blank' });
-    const secret = /secret: "([^"]+)"/.exec(view.injectedJavaScriptBeforeContentLoaded)![1];
+    expect(view.source.baseUrl).toBe('about:blank');
+    // The handlers come with the document itself, ahead of its content.
+    expect(view.source.html).toMatch(/^<script>[^]*<\/script><p>terms<\/p>$/);
+    expect(view.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    const secret = /secret: "([^"]+)"/.exec(view.source.html)![1];
     const data = JSON.stringify({
       __htmlWebViewBridge: 'call',
       secret,

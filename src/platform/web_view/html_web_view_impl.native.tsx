@@ -1,11 +1,14 @@
 // An HTML document in react-native-webview, with its JavaScript handlers over the page's message
-// channel.
+// channel. The handlers are defined by a script at the head of the document itself, so they exist
+// whenever the page's own scripts call them (a script injected "before the content loads" runs on
+// Android only once the load has started, which may be after them).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import {
   answerHandlerCall,
   handlerBridgeScript,
   readHandlerCall,
+  withLeadingScript,
 } from './javascript_handler_bridge';
 import { uuidService } from '../uuid';
 import type { HtmlWebViewProps } from './web_view';
@@ -21,14 +24,17 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
   }, [javaScriptHandlers]);
   const [secret] = useState(() => uuidService.get().v4());
   const names = Object.keys(javaScriptHandlers ?? {}).join('\n');
-  const bridge = useMemo(
+  const document = useMemo(
     () =>
-      handlerBridgeScript(
-        names === '' ? [] : names.split('\n'),
-        'window.ReactNativeWebView.postMessage(JSON.stringify(message))',
-        secret,
-      ) + '\ntrue;',
-    [names, secret],
+      withLeadingScript(
+        html,
+        handlerBridgeScript(
+          names === '' ? [] : names.split('\n'),
+          'window.ReactNativeWebView.postMessage(JSON.stringify(message))',
+          secret,
+        ),
+      ),
+    [html, names, secret],
   );
 
   const onMessage = async (event: WebViewMessageEvent) => {
@@ -44,10 +50,9 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
   return (
     <WebView
       ref={webView}
-      source={{ html, baseUrl: documentUrl }}
+      source={{ html: document, baseUrl: documentUrl }}
       originWhitelist={['*']}
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={bridge}
       onMessage={onMessage}
       style={style}
     />

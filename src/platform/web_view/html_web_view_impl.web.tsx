@@ -7,6 +7,7 @@ import {
   answerHandlerCall,
   handlerBridgeScript,
   readHandlerCall,
+  withLeadingScript,
 } from './javascript_handler_bridge';
 import { uuidService } from '../uuid';
 import type { HtmlWebViewProps } from './web_view';
@@ -30,8 +31,8 @@ export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProp
       'window.addEventListener("message", function (event) {' +
       ' if (event.source === window.parent && event.data && event.data.reply)' +
       ' window.__htmlWebViewReply(event.data.reply); });';
-    // A script before the document is parsed into its head, ahead of the page's own scripts.
-    return `<script>${bridge}\n${replies}</script>${html}`;
+    // At the head of the document, ahead of the page's own scripts.
+    return withLeadingScript(html, `${bridge}\n${replies}`);
   }, [html, names, secret]);
 
   useEffect(() => {

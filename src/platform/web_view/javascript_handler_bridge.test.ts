@@ -2,6 +2,7 @@ import {
   answerHandlerCall,
   handlerBridgeScript,
   readHandlerCall,
+  withLeadingScript,
   type HandlerCall,
 } from './javascript_handler_bridge';
 
@@ -59,4 +60,44 @@ describe('JavaScript handler bridge', () => {
       expect(readHandlerCall(message, secret)).toBeNull();
     },
   );
+});
+
+describe('withLeadingScript', () => {
+  it.each([
+    [
+      '<html><head></head><body>b</body></html>',
+      '<html><head><script>S</script></head><body>b</body></html>',
+    ],
+    [
+      '<html lang="ja"><head><title>t</title></head></html>',
+      '<html lang="ja"><head><script>S</script><title>t</title></head></html>',
+    ],
+    [
+      '<html><body><header>h</header></body></html>',
+      '<html><head><script>S</script></head><body><header>h</header></body></html>',
+    ],
+    ['<!DOCTYPE html><p>b</p>', '<!DOCTYPE html><script>S</script><p>b</p>'],
+    ['<p>b</p>', '<script>S</script><p>b</p>'],
+  ])('puts the script first in the head of %p', (html, expected) => {
+    expect(withLeadingScript(html, 'S')).toBe(expected);
+  });
+
+  it('keeps a closing script tag inside the script from ending it', () => {
+    expect(withLeadingScript('<p>b</p>', 'a("</script>")')).toBe(
+      '<script>a("<\\/script>")</script><p>b</p>',
+    );
+  });
+
+  it('defines the handlers once however often the document carries the bridge', async () => {
+    const sent: unknown[] = [];
+    const page: Record<string, unknown> = { send: (message: unknown) => sent.push(message) };
+    const script = handlerBridgeScript(['openLink'], 'window.send(message)', secret);
+    new Function('window', script)(page);
+    const answer = (page.openLink as () => Promise<unknown>)();
+    // A second copy (an injected one) must not drop the call already under way.
+    new Function('window', script)(page);
+    const call = readHandlerCall(sent[0], secret) as HandlerCall;
+    (page.__htmlWebViewReply as (reply: unknown) => void)({ id: call.id, result: 'done' });
+    await expect(answer).resolves.toBe('done');
+  });
 });

@@ -32,6 +32,8 @@ export function handlerBridgeScript(
   secret: string,
 ): string {
   return `(function () {
+  // Once per document, however often it is put in.
+  if (window.__htmlWebViewReply) return;
   var pending = {};
   var nextId = 1;
   window.__htmlWebViewReply = function (reply) {
@@ -53,6 +55,26 @@ export function handlerBridgeScript(
     };
   });
 })();`;
+}
+
+/**
+ * The document with `script` as the first thing its head runs, so whatever the page's own scripts
+ * call is defined by then. Injecting it from outside has no such order: Android runs a script
+ * "before the content loads" when the load has started, which may be after the page's scripts.
+ * After a doctype (before one, the page would be drawn in quirks mode).
+ */
+export function withLeadingScript(html: string, script: string): string {
+  const tag = `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return insertAt(html, head.index + head[0].length, tag);
+  const root = /<html(\s[^>]*)?>/i.exec(html);
+  if (root) return insertAt(html, root.index + root[0].length, `<head>${tag}</head>`);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return insertAt(html, doctype ? doctype[0].length : 0, tag);
+}
+
+function insertAt(text: string, index: number, insert: string): string {
+  return text.slice(0, index) + insert + text.slice(index);
 }
 
 /** Reads a call the page sent; null for any other message, or one without the document's secret. */
