@@ -23,6 +23,10 @@ const androidTests = [
   'src/platform/push/push_service_impl.native.test.ts',
   // The app font's faces per weight, which Android would otherwise thicken.
   'src/core/app/native_text.test.tsx',
+  // The QR dialog's brightness: the window's on Android, the screen's (put back) on iOS.
+  'src/platform/brightness/brightness_impl.native.test.ts',
+  // The device registration names the system the app runs on.
+  'src/core/state/current_device.test.ts',
 ];
 for (const file of androidTests) {
   if (!existsSync(join(__dirname, file))) throw new Error(`jest.config.js: no test ${file}`);

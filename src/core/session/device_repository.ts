@@ -1,5 +1,6 @@
 // Registers this installation at the server as a device and keeps the registration in step with the
 // app version and the push token; the stored device identifies every request (session client).
+import { Platform } from 'react-native';
 import { packageInfoService } from '@/platform/package_info';
 import type { PushService } from '@/platform/push';
 import { preferencesService } from '@/platform/preferences';
@@ -10,7 +11,12 @@ import type { AddDeviceRequestBody } from '@/rest_api/request/account_request_bo
 import { Device } from '@/rest_api/response/device';
 import { restApi } from '@/rest_api/rest_api';
 
-const deviceOs = 'Android';
+/**
+ * The system the app runs on, in the server's words: the server sends each device's pushes the way
+ * of its system (the token is the system's own, FCM's on Android, APNs' on iOS). The web build has
+ * no pushes and stands in for the Android app.
+ */
+const deviceOs = () => (Platform.OS === 'ios' ? 'iOS' : 'Android');
 const deviceEntityType = 'device';
 
 const decodeDevice = (text: string): Device => Device.fromJson(JSON.parse(text));
@@ -89,7 +95,7 @@ export class DeviceRepository {
     const [appVersion, token] = await Promise.all([this.appVersion(), this.push.getToken()]);
     return {
       deviceId: uuidService.get().v4(),
-      os: deviceOs,
+      os: deviceOs(),
       appVersion,
       pushToken: token ?? '',
       type: deviceEntityType,

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
+import { Platform } from 'react-native';
 import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { packageInfoService } from '@/platform/package_info';
@@ -34,6 +35,7 @@ const echoDevice = (request: RecordedRequest) => {
     body.title[0].value!,
     body.field_appversion[0].value!,
     body.field_pushtoken[0].value!,
+    body.field_os[0].value!,
   );
   return { body: JSON.stringify(json) };
 };
@@ -71,6 +73,9 @@ async function start() {
   }
 }
 
+/** The registration names the system it runs on (this file runs as iOS and as Android). */
+const os = Platform.OS === 'ios' ? 'iOS' : 'Android';
+
 const storedDevice = () => JSON.parse(secure.entries.get('prefs.device')!);
 
 describe('device registration at start', () => {
@@ -80,7 +85,7 @@ describe('device registration at start', () => {
     expect(server.routesCalled()).toEqual(['POST /node']);
     expect(server.calls()[0].body).toEqual({
       title: [{ value: '00000000-0000-4000-8000-000000000001' }],
-      field_os: [{ value: 'Android' }],
+      field_os: [{ value: os }],
       field_appversion: [{ value: '2.1.0+45' }],
       field_pushtoken: [{ value: 'token-A' }],
       type: [{ target_id: 'device' }],
@@ -89,10 +94,10 @@ describe('device registration at start', () => {
       nid: 31,
       deviceId: '00000000-0000-4000-8000-000000000001',
       appVersion: '2.1.0+45',
-      os: 'Android',
+      os,
       pushToken: 'token-A',
     });
-    expect(storedDevice()).toEqual(deviceJson(31, device!.deviceId, '2.1.0+45', 'token-A'));
+    expect(storedDevice()).toEqual(deviceJson(31, device!.deviceId, '2.1.0+45', 'token-A', os));
   });
 
   it('sends nothing on a second start with the same version and token', async () => {

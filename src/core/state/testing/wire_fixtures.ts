@@ -48,12 +48,18 @@ export function vendorCodeJson(vendorId: number, code: string) {
   };
 }
 
-export function deviceJson(nid: number, deviceId: string, appVersion: string, pushToken: string) {
+export function deviceJson(
+  nid: number,
+  deviceId: string,
+  appVersion: string,
+  pushToken: string,
+  os = 'Android',
+) {
   return {
     nid: [{ value: nid }],
     title: [{ value: deviceId }],
     field_appversion: [{ value: appVersion }],
-    field_os: [{ value: 'Android' }],
+    field_os: [{ value: os }],
     field_pushtoken: [{ value: pushToken }],
   };
 }
