@@ -342,6 +342,13 @@ export function appConfig(
       lineOrigin: read('LINE_ORIGIN', 'https://line.me'),
       onlineShopHosts,
       notificationChannelId,
+      // The previous version's plain preferences, carried over at the first starts after the
+      // update: Android's preferences file and the prefix before each key (both platforms).
+      // Without a file, nothing is carried over.
+      legacyPreferences: {
+        fileName: read('LEGACY_PREFERENCES_FILE').trim(),
+        keyPrefix: read('LEGACY_PREFERENCES_KEY_PREFIX'),
+      },
     },
   };
   // The app's own plugins, applied after those listed above and so with the last word: the

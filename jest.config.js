@@ -27,6 +27,8 @@ const androidTests = [
   'src/platform/brightness/brightness_impl.native.test.ts',
   // The device registration names the system the app runs on.
   'src/core/state/current_device.test.ts',
+  // The previous version's preferences: a named file on Android, the user defaults on iOS.
+  'src/platform/preferences/legacy_preferences_impl.native.test.ts',
 ];
 for (const file of androidTests) {
   if (!existsSync(join(__dirname, file))) throw new Error(`jest.config.js: no test ${file}`);

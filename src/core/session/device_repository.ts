@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 import { packageInfoService } from '@/platform/package_info';
 import type { PushService } from '@/platform/push';
-import { preferencesService } from '@/platform/preferences';
+import { legacyPreferencesService } from '@/platform/preferences';
 import { secureStoreService } from '@/platform/secure_store';
 import { uuidService } from '@/platform/uuid';
 import { LegacyPreferenceKeys, SecureStoreKeys } from '@/platform/storage_keys';
@@ -67,9 +67,12 @@ export class DeviceRepository {
     return this.updateDevice(String(device.nid));
   }
 
-  /** The previous version kept the device in the plain preferences; it moves, keeping its number. */
+  /**
+   * The previous version kept the device in the platform's plain preferences; it moves, keeping its
+   * number.
+   */
   async _restoreDeviceFromV1(): Promise<Device | null> {
-    const preferences = preferencesService.get();
+    const preferences = legacyPreferencesService.get();
     const legacy = await preferences.getString(LegacyPreferenceKeys.device);
     if (legacy === null) return null;
     const device = decodeDevice(legacy);

@@ -3,7 +3,7 @@
 import { AppUser } from '@/core/model/app_user';
 import { LastKnownUser } from '@/core/model/last_known_user';
 import { UserCredentials } from '@/core/model/user_credentials';
-import { preferencesService } from '@/platform/preferences';
+import { legacyPreferencesService, preferencesService } from '@/platform/preferences';
 import { secureStoreService } from '@/platform/secure_store';
 import { webViewService } from '@/platform/web_view';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
@@ -288,7 +288,8 @@ export class UserRepository {
    * answers: the password never stays in the clear. Then one login with them; its user is stored.
    */
   async _restoreUserFromV1(): Promise<AppUser | null> {
-    const legacy = await this.preferences.getString(LegacyPreferenceKeys.userAccount);
+    const legacyPreferences = legacyPreferencesService.get();
+    const legacy = await legacyPreferences.getString(LegacyPreferenceKeys.userAccount);
     if (legacy === null) return null;
     let credentials: UserCredentials | undefined;
     try {
@@ -305,8 +306,8 @@ export class UserRepository {
       ]);
     }
     await Promise.all([
-      this.preferences.remove(LegacyPreferenceKeys.user),
-      this.preferences.remove(LegacyPreferenceKeys.userAccount),
+      legacyPreferences.remove(LegacyPreferenceKeys.user),
+      legacyPreferences.remove(LegacyPreferenceKeys.userAccount),
     ]);
     if (!credentials) throw new UnreadableLoginError(new TypeError('previous login unreadable'));
     const user = await this._renewUserData(credentials);

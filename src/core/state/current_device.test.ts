@@ -6,7 +6,8 @@ import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { packageInfoService } from '@/platform/package_info';
 import { FakePackageInfoService } from '@/platform/package_info/fake_package_info';
-import { preferencesService } from '@/platform/preferences';
+import { legacyPreferencesService, preferencesService } from '@/platform/preferences';
+import { FakeLegacyPreferencesStore } from '@/platform/preferences/fake_legacy_preferences';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { pushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake_push_service';
@@ -158,15 +159,22 @@ describe('device registration at start', () => {
 });
 
 describe('carrying over the previous version device', () => {
+  // The previous version's plain preferences: the platform's own store, not this version's.
+  let legacy: FakeLegacyPreferencesStore;
+  beforeEach(() => {
+    legacy = new FakeLegacyPreferencesStore();
+    legacyPreferencesService.override(legacy);
+  });
+
   it('moves the device into the encrypted store and keeps its number for later requests', async () => {
     const old = deviceJson(5, 'old-id', '2.1.0+45', 'token-A');
-    prefs.entries.set('prefs.device', JSON.stringify(old));
+    legacy.entries.set('prefs.device', JSON.stringify(old));
 
     const device = await start();
 
     expect(device).toMatchObject({ nid: 5, deviceId: 'old-id' });
     expect(server.requests).toEqual([]);
-    expect(prefs.entries.has('prefs.device')).toBe(false);
+    expect(legacy.entries.has('prefs.device')).toBe(false);
     expect(storedDevice()).toEqual(old);
 
     await new RestApiClient(AppHttpClient.getInstance()).getEvents();
@@ -177,7 +185,7 @@ describe('carrying over the previous version device', () => {
   });
 
   it('updates a carried-over device of an older version at its own number', async () => {
-    prefs.entries.set(
+    legacy.entries.set(
       'prefs.device',
       JSON.stringify(deviceJson(5, 'old-id', '1.9.0+30', 'token-A')),
     );

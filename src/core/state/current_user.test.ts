@@ -4,8 +4,9 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { createTestQueryClient } from '@/core/testing/test_query_client';
 import { RQKEY } from '@/core/state/query_keys';
+import { FakeLegacyPreferencesStore } from '@/platform/preferences/fake_legacy_preferences';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
-import { preferencesService } from '@/platform/preferences';
+import { legacyPreferencesService, preferencesService } from '@/platform/preferences';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { secureStoreService } from '@/platform/secure_store';
 import { webViewService } from '@/platform/web_view';
@@ -360,10 +361,14 @@ describe('signing up', () => {
 });
 
 describe('carrying over the previous version login', () => {
+  // The previous version's plain preferences: the platform's own store, not this version's.
+  let legacy: FakeLegacyPreferencesStore;
   beforeEach(() => {
-    prefs.entries
-      .set('prefs.user.account', JSON.stringify({ id: 'old@example.com', password: 'old-pw' }))
-      .set('prefs.user', '{"legacy":true}');
+    legacy = new FakeLegacyPreferencesStore({
+      'prefs.user.account': JSON.stringify({ id: 'old@example.com', password: 'old-pw' }),
+      'prefs.user': '{"legacy":true}',
+    });
+    legacyPreferencesService.override(legacy);
   });
 
   it('logs in once with the old credentials, moves them and removes the old keys', async () => {
@@ -376,8 +381,8 @@ describe('carrying over the previous version login', () => {
       { name: 'old@example.com', pass: 'old-pw' },
     ]);
     expect(JSON.parse(secure.entries.get('prefs.user')!)).toMatchObject({ uid: '9' });
-    expect(prefs.entries.has('prefs.user.account')).toBe(false);
-    expect(prefs.entries.has('prefs.user')).toBe(false);
+    expect(legacy.entries.has('prefs.user.account')).toBe(false);
+    expect(legacy.entries.has('prefs.user')).toBe(false);
     // Kept as saved login data, so the next start logs in again.
     expect(JSON.parse(secure.entries.get('prefs.user.account')!)).toEqual({
       id: 'old@example.com',
@@ -405,8 +410,8 @@ describe('carrying over the previous version login', () => {
       await expect(start()).rejects.toMatchObject({ kind: 'badResponse' });
     }
 
-    expect(prefs.entries.has('prefs.user.account')).toBe(false);
-    expect(prefs.entries.has('prefs.user')).toBe(false);
+    expect(legacy.entries.has('prefs.user.account')).toBe(false);
+    expect(legacy.entries.has('prefs.user')).toBe(false);
     expect(secure.entries.has('prefs.user')).toBe(false);
     // Kept as saved login data: the login screen fills them in.
     expect(await new UserRepository().loadUserCredential()).toEqual({
@@ -416,10 +421,10 @@ describe('carrying over the previous version login', () => {
   });
 
   it('removes a previous-version login that cannot be read and gives no user', async () => {
-    prefs.entries.set('prefs.user.account', 'not json');
+    legacy.entries.set('prefs.user.account', 'not json');
 
     expect(await start()).toBeNull();
-    expect(prefs.entries.has('prefs.user.account')).toBe(false);
+    expect(legacy.entries.has('prefs.user.account')).toBe(false);
     expect(server.requests).toEqual([]);
     expect(RestoreRefusal.take()).toBe(true);
   });

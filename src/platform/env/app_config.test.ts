@@ -287,3 +287,18 @@ describe("the profiles of Expo's build service (eas.json)", () => {
     },
   );
 });
+
+describe("the previous version's preferences", () => {
+  it.each([
+    [{}, { fileName: '', keyPrefix: '' }],
+    [
+      { LEGACY_PREFERENCES_FILE: ' OldPrefs ', LEGACY_PREFERENCES_KEY_PREFIX: 'old.' },
+      { fileName: 'OldPrefs', keyPrefix: 'old.' },
+    ],
+  ])('a build with %j carries over from %j', (env, legacy) => {
+    expect(build(env).extra?.legacyPreferences).toEqual(legacy);
+    expect(
+      build({ APP_FLAVOR: 'production', ...complete, ...env }).extra?.legacyPreferences,
+    ).toEqual(legacy);
+  });
+});

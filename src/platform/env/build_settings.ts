@@ -36,6 +36,15 @@ export interface BuildSettings {
    * there (the build names it as the push service's default channel).
    */
   readonly notificationChannelId: string;
+  /** Where the previous version kept its plain preferences (carried over once); none: no carry-over. */
+  readonly legacyPreferences: LegacyPreferencesSettings;
+}
+
+export interface LegacyPreferencesSettings {
+  /** Android's preferences file; iOS keeps them in the app's standard user defaults. Empty: none. */
+  readonly fileName: string;
+  /** Put before each key of the previous version, on both platforms. */
+  readonly keyPrefix: string;
 }
 
 type Extra = Omit<BuildSettings, 'flavor'> & { flavor: string };
@@ -72,6 +81,7 @@ export function buildSettings(): BuildSettings {
     lineOrigin: extra.lineOrigin ?? 'https://line.me',
     onlineShopHosts: extra.onlineShopHosts ?? [],
     notificationChannelId: extra.notificationChannelId ?? 'default',
+    legacyPreferences: extra.legacyPreferences ?? { fileName: '', keyPrefix: '' },
   };
   return cached;
 }
