@@ -14,14 +14,7 @@ import { InvitationCodeInputPage } from './invitation_code_input_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
 
-const user: AppUser = {
-  uid: '42',
-  name: 'a@example.com',
-  cookie: '',
-  csrfToken: null,
-  logoutToken: null,
-  email: null,
-};
+const user = { uid: '42', name: 'a@example.com' } as AppUser;
 
 function renderWithData(page: ReactElement) {
   const client = createTestQueryClient();
