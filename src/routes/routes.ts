@@ -52,7 +52,7 @@ export const TutorialPageRoute = () => goable(path('tutorial'));
 export const EventAdditionalInfoPageRoute = ({ eventId }: EventIdParams) =>
   pushable(path('eventAdditionalInfo', { eventId }));
 export const EventDetailPageRoute = ({ eventId }: EventIdParams) =>
-  pushable(path('eventDetail', { eventId }));
+  both(path('eventDetail', { eventId }));
 export const VendorEntryCameraPageRoute = ({ eventId }: EventIdParams) =>
   pushable(path('vendorEntryCamera', { eventId }));
 /** The point-of-sale camera, with the till's name and how long each confirmation stays. */

@@ -1,6 +1,6 @@
 // The back camera, with expo-camera's permission flow on the phones and in the browser alike; the
 // camera reports every symbology, the screens decide what to accept.
-import { useCameraPermissions } from 'expo-camera';
+import { useCameraPermissions, type PermissionResponse } from 'expo-camera';
 import { useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -15,6 +15,28 @@ export const cameraPermissionExplanation =
   'お客様のQRコードを読み取るためにカメラを使用します。カメラへのアクセスを許可してください。';
 export const cameraRefusedMessage =
   'カメラへのアクセスが許可されていません。端末の設定からこのアプリのカメラを許可してください。';
+/** A browser asks no more once the site's camera is blocked: only its own settings undo that. */
+export const cameraBlockedInBrowserMessage =
+  'カメラへのアクセスがブラウザでブロックされています。アドレスバーの鍵またはカメラのアイコンからこのサイトのカメラを許可し、ページを再読み込みしてください。';
+export const allowCameraLabel = 'カメラを許可する';
+export const openSettingsLabel = '設定を開く';
+
+type PermissionView = 'nothing' | 'ask' | 'refusedOnDevice' | 'blockedInBrowser' | 'scanning';
+
+/**
+ * What the camera's area shows for the permission as it stands. The browser's permission reports
+ * that it may always ask again, yet a site whose camera was blocked gets no prompt: a refusal there
+ * is final until the user changes the site's setting.
+ */
+export function permissionView(
+  permission: Pick<PermissionResponse, 'granted' | 'status' | 'canAskAgain'> | null,
+  os: typeof Platform.OS = Platform.OS,
+): PermissionView {
+  if (permission === null) return 'nothing';
+  if (permission.granted) return 'scanning';
+  if (os === 'web') return permission.status === 'denied' ? 'blockedInBrowser' : 'ask';
+  return permission.canAskAgain ? 'ask' : 'refusedOnDevice';
+}
 
 function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerViewProps) {
   const [permission, requestPermission, readPermission] = useCameraPermissions();
@@ -22,19 +44,24 @@ function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerVi
   useOnReturnToForeground(readPermission);
   const [torch, setTorch] = useState(false);
   prepareQrDecoder();
-  if (permission === null) return <View style={style} />;
-  if (!permission.granted) {
+  const view = permissionView(permission);
+  if (view === 'nothing') return <View style={style} />;
+  if (view !== 'scanning') {
+    const message = {
+      ask: cameraPermissionExplanation,
+      refusedOnDevice: cameraRefusedMessage,
+      blockedInBrowser: cameraBlockedInBrowserMessage,
+    }[view];
     return (
       <View style={[style, styles.message]}>
         <Text variant="bodyMedium" style={styles.text}>
-          {permission.canAskAgain ? cameraPermissionExplanation : cameraRefusedMessage}
+          {message}
         </Text>
-        {permission.canAskAgain ? (
-          <OutlinedButton label="カメラを許可する" onPress={() => void requestPermission()} />
-        ) : (
-          Platform.OS !== 'web' && (
-            <OutlinedButton label="設定を開く" onPress={() => void Linking.openSettings()} />
-          )
+        {view === 'ask' && (
+          <OutlinedButton label={allowCameraLabel} onPress={() => void requestPermission()} />
+        )}
+        {view === 'refusedOnDevice' && (
+          <OutlinedButton label={openSettingsLabel} onPress={() => void Linking.openSettings()} />
         )}
       </View>
     );

@@ -1,12 +1,11 @@
-// The browser's camera with our own decoding loop: expo-camera's web view reads a frame only
-// every 300 ms, which alone would keep a waiting queue a beat behind each code. Here a frame is
-// decoded as soon as the previous decode is done and a new frame is there, with a short rest in
-// between so the page stays responsive.
+// The browser's camera with our own decoding loop (decode_loop.ts): expo-camera's web view reads a
+// frame only every 300 ms, which alone would keep a waiting queue a beat behind each code.
 import { BarcodeDetector, type BarcodeFormat } from 'barcode-detector/ponyfill';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppTheme } from '@/theme';
+import { startDecodeLoop, type DecodeLoopVideo } from './decode_loop';
 import type { ScanningCameraProps } from './scanning_camera';
 
 /** Shown when the browser gives no camera (none there, or refused after the permission). */
@@ -32,8 +31,10 @@ const formats: Record<string, string> = {
 /** The least time from one decode's start to the next. */
 const decodePeriodMs = 100;
 
-type FrameVideo = HTMLVideoElement & {
-  requestVideoFrameCallback?: (callback: () => void) => number;
+type FrameVideo = HTMLVideoElement & DecodeLoopVideo;
+
+const stopTracks = (stream: MediaStream) => {
+  for (const track of stream.getTracks()) track.stop();
 };
 
 export function ScanningCamera({ paused, onCodeScanned }: ScanningCameraProps) {
@@ -46,50 +47,35 @@ export function ScanningCamera({ paused, onCodeScanned }: ScanningCameraProps) {
 
   useEffect(() => {
     let stopped = false;
+    let stopDecoding = () => {};
     let stream: MediaStream | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const detector = new BarcodeDetector({ formats: Object.keys(formats) as BarcodeFormat[] });
     const element = video.current!;
-    const nextFrame = (then: () => void) => {
-      if (element.requestVideoFrameCallback) element.requestVideoFrameCallback(then);
-      else requestAnimationFrame(then);
-    };
-    const scan = async () => {
-      if (stopped) return;
-      const started = performance.now();
-      if (!latest.current.paused && element.readyState >= element.HAVE_CURRENT_DATA) {
-        try {
-          for (const code of await detector.detect(element)) {
-            if (stopped) return;
-            latest.current.onCodeScanned({
-              text: code.rawValue,
-              format: formats[code.format] ?? code.format,
-            });
-          }
-        } catch {
-          // A frame that cannot be read is skipped; the next one may be fine.
-        }
-      }
-      if (stopped) return;
-      const rest = Math.max(0, decodePeriodMs - (performance.now() - started));
-      timer = setTimeout(() => nextFrame(() => void scan()), rest);
-    };
     navigator.mediaDevices
       .getUserMedia({ audio: false, video: { facingMode: 'environment' } })
       .then(async (media) => {
         stream = media;
-        if (stopped) return;
+        // Left before the browser gave the camera: it must not stay on behind the next screen.
+        if (stopped) return stopTracks(media);
         element.srcObject = media;
         await element.play();
-        nextFrame(() => void scan());
+        if (stopped) return;
+        stopDecoding = startDecodeLoop<FrameVideo>({
+          video: element as FrameVideo,
+          detector,
+          paused: () => latest.current.paused,
+          onCode: (code) => latest.current.onCodeScanned(code),
+          formatNames: formats,
+          periodMs: decodePeriodMs,
+        });
       })
       .catch(() => {
         if (!stopped) setFailed(true);
       });
     return () => {
       stopped = true;
-      clearTimeout(timer);
-      for (const track of stream?.getTracks() ?? []) track.stop();
+      stopDecoding();
+      if (stream) stopTracks(stream);
     };
   }, []);
 

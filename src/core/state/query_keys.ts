@@ -31,7 +31,9 @@ export const RQKEY = {
   /** The message list; a tap on the messages tab resets everything under this root. */
   messages: () => [RQKEY_ROOT.messages] as const,
   systemMessages: () => [RQKEY_ROOT.systemMessages] as const,
-  userEntry: (eventId: string, uid: string) => [RQKEY_ROOT.userEntry, eventId, uid] as const,
+  /** One pop-up's look-up: the scan's number keeps a second scan of a customer from sharing it. */
+  userEntry: (eventId: string, uid: string, scan: number) =>
+    [RQKEY_ROOT.userEntry, eventId, uid, scan] as const,
   terminalName: (eventId: string) => [RQKEY_ROOT.terminalName, eventId] as const,
   appsFlyer: () => [RQKEY_ROOT.appsFlyer] as const,
 } as const;

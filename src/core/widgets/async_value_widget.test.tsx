@@ -2,6 +2,8 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestQueryClient } from '@/core/testing/test_query_client';
+import { AppError } from '@/rest_api/error/app_error';
+import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { AsyncValue } from './async_value';
 import { AsyncValueWidget } from './async_value_widget';
 
@@ -20,11 +22,33 @@ describe('AsyncValueWidget', () => {
     expect(screen.getByText('data:x')).toBeTruthy();
   });
 
-  it('shows an error before data, with the error text', () => {
+  it('shows an error before data', () => {
     show(AsyncValue.error(new Error('boom'), 'stale'));
     expect(screen.getByText('不明なエラー')).toBeTruthy();
-    expect(screen.getByText('Error: boom')).toBeTruthy();
     expect(screen.queryByText('data:stale')).toBeNull();
+  });
+
+  const status = (statusCode: number, data?: unknown) =>
+    new HttpClientError('badResponse', `status ${statusCode}`, { response: { statusCode, data } });
+  it.each([
+    ['a 500 answer', status(500), AppError.serviceUnavailable],
+    ['a 503 answer', status(503), AppError.underMaintenance],
+    [
+      'a broken connection',
+      new HttpClientError('connectionError', 'offline'),
+      AppError.sendTimeout,
+    ],
+    ['a programming fault', new TypeError('x is undefined'), AppError.unexpectedError],
+  ])('tells the mapped message of %s, never the exception', (_case, error, kind) => {
+    show(AsyncValue.error(error));
+    expect(screen.getByText(AppError.errorMessage(kind))).toBeTruthy();
+    expect(screen.queryByText(String(error))).toBeNull();
+    expect(screen.queryByText(new RegExp(error.message))).toBeNull();
+  });
+
+  it("tells a server's refusal in the server's words", () => {
+    show(AsyncValue.error(status(422, { message: '受付期間外です' })));
+    expect(screen.getByText('受付期間外です')).toBeTruthy();
   });
 
   it('offers a retry on the failure view when it can fetch again, and only then', () => {

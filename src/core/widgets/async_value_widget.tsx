@@ -1,8 +1,10 @@
-// Presents an asynchronous value in its three states. An error wins over data; a value fetched
-// again on request keeps its earlier presentation, since a query keeps its status while refetching.
+// Presents an asynchronous value in its three states. An error wins over data and shows the
+// failure's message for the user; a value fetched again on request keeps its earlier presentation,
+// since a query keeps its status while refetching.
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { AppError } from '@/rest_api/error/app_error';
 import type { AsyncValue } from './async_value';
 import { OutlinedButton } from './filled_button';
 import { Preloader } from './preloader';
@@ -35,14 +37,12 @@ export function AsyncValueWidget<T>({
   return <>{loading ?? <AsyncLoadingView />}</>;
 }
 
-/** An error's own text form: "Name: message" for an Error, the fields of a plain value. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error || typeof error !== 'object' || error === null) return String(error);
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
+/**
+ * What the failure view says: the user's message of the failure (a server's refusal in its own
+ * words), never an exception's text, which tells the user nothing and may show internals.
+ */
+export function failureMessage(error: unknown): string {
+  return AppError.errorMessage(AppError.fromError(error));
 }
 
 /** The label of the failure view's button that fetches the value again. */
@@ -53,7 +53,7 @@ export function AsyncErrorView({ error, retry }: { error: unknown; retry?: () =>
     <View style={styles.error}>
       <Text variant="labelMedium">不明なエラー</Text>
       <Text variant="bodyMedium" style={styles.errorText}>
-        {errorText(error)}
+        {failureMessage(error)}
       </Text>
       {retry && <OutlinedButton label={retryLabel} onPress={retry} style={styles.retry} />}
     </View>

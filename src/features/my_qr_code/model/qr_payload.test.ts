@@ -21,7 +21,7 @@ describe('toQrCode', () => {
     ['one padding character', 'ab'],
     ['two padding characters', 'abc'],
   ])('round-trips a name with %s', (_, name) => {
-    expect(decodeQrCode(toQrCode({ uid: 'u-1', name }))).toEqual({ uid: 'u-1', name });
+    expect(decodeQrCode(toQrCode({ uid: '101', name }))).toEqual({ uid: '101', name });
   });
 
   it('ends in "=" or "==" before the trailing marker for some lengths and still decodes', () => {
@@ -58,6 +58,23 @@ describe('decodeQrCode', () => {
     ['no name', wrap('{"user":{"uid":"1"}}')],
   ])('rejects %s', (_, text) => {
     expect(decodeQrCode(text)).toBeNull();
+  });
+
+  it.each([
+    ['14', true],
+    ['0014', true],
+    ['0xe', false],
+    [' 14 ', false],
+    ['14 ', false],
+    ['', false],
+    ['-1', false],
+    ['+14', false],
+    ['1.5', false],
+    ['1e3', false],
+    ['１４', false],
+  ])('reads uid %p: %p', (uid, accepted) => {
+    const decoded = decodeQrCode(toQrCode({ uid, name: 'n' }));
+    expect(decoded).toEqual(accepted ? { uid, name: 'n' } : null);
   });
 
   it('ignores "created" and extra members', () => {

@@ -27,6 +27,11 @@ export const isAppQrCode = (text: string): boolean =>
   text.startsWith(qrLeadingMarker) &&
   text.endsWith(qrTrailingMarker);
 
+const decimalDigits = /^[0-9]+$/;
+
+/** Whether a text is a user id as the server writes them: one or more decimal digits. */
+export const isDecimalUid = (uid: string): boolean => decimalDigits.test(uid);
+
 /** The user a scanned text carries, or null for a text that is not a valid app code. */
 export function decodeQrCode(text: string): QrUser | null {
   if (!isAppQrCode(text)) return null;
@@ -38,6 +43,8 @@ export function decodeQrCode(text: string): QrUser | null {
     if (typeof user !== 'object' || user === null || Array.isArray(user)) return null;
     const { uid, name } = user as Record<string, unknown>;
     if (typeof uid !== 'string' || typeof name !== 'string') return null;
+    // A user id is decimal digits and nothing else: "0xe" or " 14 " would name someone by accident.
+    if (!isDecimalUid(uid)) return null;
     return { uid, name };
   } catch {
     return null;

@@ -14,6 +14,16 @@ export interface ScanRule {
   readonly isBusy: () => boolean;
 }
 
+/** The User Timing mark of the last accepted code: the camera's benchmark measures from it. */
+export const scanAcceptedMark = 'staff-scan-accepted';
+
+function markAccepted(): void {
+  const timing = globalThis.performance;
+  // Only the last one is kept: a day at the door would otherwise pile up marks.
+  timing?.clearMarks?.(scanAcceptedMark);
+  timing?.mark?.(scanAcceptedMark);
+}
+
 /**
  * `show` presents one accepted scan and settles when its pop-up has closed; scans arriving
  * meanwhile are dropped, not queued.
@@ -33,10 +43,19 @@ export function createScanRule(show: (scan: AcceptedScan) => Promise<void>): Sca
         busy = false;
         return;
       }
+      markAccepted();
+      const scan = { uid: user.uid, name: user.name, createdAt: qrCodeCreatedAt(text) };
+      let shown: Promise<void>;
+      try {
+        shown = show(scan);
+      } catch {
+        // Nothing could be shown: the camera must not stay deaf for it.
+        busy = false;
+        return;
+      }
       // The staff member feels that the code was taken and can turn to the pop-up.
       hapticsService.get().tick();
-      const scan = { uid: user.uid, name: user.name, createdAt: qrCodeCreatedAt(text) };
-      void show(scan)
+      void shown
         .catch(() => undefined)
         .finally(() => {
           busy = false;
@@ -45,15 +64,29 @@ export function createScanRule(show: (scan: AcceptedScan) => Promise<void>): Sca
   };
 }
 
-/** How old a code may be before the pop-up hints at a passed-on screenshot or a wrong clock. */
+/** How old a code may be before the pop-up hints at a passed-on screenshot. */
 export const qrFreshnessLimitMs = 10 * 60 * 1000;
 
-/** A quiet hint only: it never stops the admission. */
-export const staleQrWarning =
-  'このQRコードは10分以上前または未来の時刻に作成されています。端末の時刻をご確認ください。';
+/**
+ * How far a code may seem to come from the future: two phones' clocks are rarely the same to the
+ * second, and a clock a little ahead is no reason to worry the staff.
+ */
+export const qrClockSkewMs = 2 * 60 * 1000;
 
-export function isStaleQrCode(createdAt: Date | null, scannedAt: Date): boolean {
-  if (createdAt === null) return false;
+/** When the code was made, seen from this device: in time, too old, or ahead of this clock. */
+export type QrFreshness = 'fresh' | 'old' | 'future';
+
+/** Quiet hints only: they never stop the admission or the reception. */
+export const qrFreshnessHint: Readonly<Record<Exclude<QrFreshness, 'fresh'>, string>> = {
+  old: 'このQRコードは10分以上前に作成されています。アプリで表示し直していただくようお客様にご案内ください。',
+  future:
+    'このQRコードの作成時刻がこの端末の時刻より先になっています。いずれかの端末の時刻がずれている可能性があります。',
+};
+
+export function qrFreshness(createdAt: Date | null, scannedAt: Date): QrFreshness {
+  if (createdAt === null) return 'fresh';
   const age = scannedAt.getTime() - createdAt.getTime();
-  return age > qrFreshnessLimitMs || age < 0;
+  if (age > qrFreshnessLimitMs) return 'old';
+  if (-age > qrClockSkewMs) return 'future';
+  return 'fresh';
 }

@@ -1,9 +1,12 @@
 import { toQrCode } from '@/features/my_qr_code';
+import type { Event } from '@/rest_api/response/event';
+import type { EventDetail } from '@/rest_api/response/event_detail';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { DateTime } from '@/util/date/date_time';
 import { EntryRegistrationStatus, UserEntryInfo } from '../state/user_entry_info';
-import { createScanRule, isStaleQrCode, type AcceptedScan } from './scan_rule';
-import { showsVendorTools } from './vendor_visibility';
+import { ScanPopups, type ShownPopup } from './scan_popups';
+import { createScanRule, qrFreshness, qrFreshnessHint, type AcceptedScan } from './scan_rule';
+import { showsStaffTool, showsVendorTools } from './vendor_visibility';
 
 const user = (roles: UserDetail['roles'], vendor?: number) =>
   ({ roles, vendor }) as unknown as UserDetail;
@@ -22,6 +25,43 @@ describe('staff tools visibility', () => {
     ['customer', user([]), '7', false],
   ])('%s', (_case, detail, vendorId, shown) => {
     expect(showsVendorTools(detail, vendorId)).toBe(shown);
+  });
+
+  // The camera screens open for exactly the tools the sale's detail shows.
+  const sale = (onlineFlag: boolean, vendorId = '7') => ({ onlineFlag, vendorId }) as Event;
+  const detail = (purchasingInformation: boolean) => ({ purchasingInformation }) as EventDetail;
+  it.each([
+    [
+      'own vendor user, admission',
+      user(['vendorUser'], 7),
+      sale(false),
+      detail(false),
+      'admission',
+      true,
+    ],
+    [
+      'own vendor user, till without sales information',
+      user(['vendorUser'], 7),
+      sale(false),
+      detail(false),
+      'smaregi',
+      false,
+    ],
+    ['own vendor user, till', user(['vendorUser'], 7), sale(false), detail(true), 'smaregi', true],
+    ['another brand', user(['vendorUser'], 8), sale(false), detail(true), 'admission', false],
+    [
+      'operating staff on an online sale',
+      user(['kovalinUser']),
+      sale(true),
+      detail(true),
+      'admission',
+      false,
+    ],
+    ['administrator, till', user(['administrator']), sale(false), detail(true), 'smaregi', true],
+    ['customer, admission', user([]), sale(false), detail(true), 'admission', false],
+    ['customer, till', user([]), sale(false), detail(true), 'smaregi', false],
+  ] as const)('camera: %s', (_case, detailOfUser, event, eventDetail, tool, shown) => {
+    expect(showsStaffTool(detailOfUser, event, eventDetail, tool)).toBe(shown);
   });
 });
 
@@ -62,7 +102,7 @@ describe('evaluateEntryRegistration', () => {
 });
 
 describe('scan rule', () => {
-  const code = toQrCode({ uid: 'u1', name: '山田 花子' }, new Date('2025-05-01T10:00:00Z'));
+  const code = toQrCode({ uid: '14', name: '山田 花子' }, new Date('2025-05-01T10:00:00Z'));
   const setup = () => {
     const shown: AcceptedScan[] = [];
     let close = () => {};
@@ -83,6 +123,7 @@ describe('scan rule', () => {
     ['the trailing marker only', { text: code.slice(4), format: 'qr' }],
     ['both markers, broken Base64', { text: 'CVQ1%%%not base64%%%#E', format: 'qr' }],
     ['both markers, JSON without user', { text: `CVQ1${btoa('{"x":1}')}#E`, format: 'qr' }],
+    ['a uid that is not decimal', { text: toQrCode({ uid: '0xe', name: 'n' }), format: 'qr' }],
   ])('ignores %s and stays free', (_case, scanned) => {
     const { rule, shown } = setup();
     rule.onCode(scanned);
@@ -94,7 +135,7 @@ describe('scan rule', () => {
     const { rule, shown, close } = setup();
     for (let i = 0; i < 50; i++) rule.onCode({ text: code, format: 'qr' });
     expect(shown).toEqual([
-      { uid: 'u1', name: '山田 花子', createdAt: new Date('2025-05-01T10:00:00Z') },
+      { uid: '14', name: '山田 花子', createdAt: new Date('2025-05-01T10:00:00Z') },
     ]);
     expect(rule.isBusy()).toBe(true);
     close();
@@ -111,12 +152,44 @@ describe('freshness hint', () => {
   const scannedAt = new Date('2025-05-01T10:00:00Z');
   const minutesBefore = (m: number) => new Date(scannedAt.getTime() - m * 60_000);
   it.each([
-    ['9 minutes old', minutesBefore(9), false],
-    ['10 minutes old', minutesBefore(10), false],
-    ['11 minutes old', minutesBefore(11), true],
-    ['1 minute in the future', minutesBefore(-1), true],
-    ['no time', null, false],
-  ])('%s', (_case, createdAt, stale) => {
-    expect(isStaleQrCode(createdAt, scannedAt)).toBe(stale);
+    ['9 minutes old', minutesBefore(9), 'fresh'],
+    ['10 minutes old', minutesBefore(10), 'fresh'],
+    ['11 minutes old', minutesBefore(11), 'old'],
+    ['made at the scan', scannedAt, 'fresh'],
+    ['5 seconds ahead', minutesBefore(-5 / 60), 'fresh'],
+    ['2 minutes ahead', minutesBefore(-2), 'fresh'],
+    ['3 minutes ahead', minutesBefore(-3), 'future'],
+    ['a day ahead', minutesBefore(-24 * 60), 'future'],
+    ['no time', null, 'fresh'],
+  ] as const)('%s', (_case, createdAt, freshness) => {
+    expect(qrFreshness(createdAt, scannedAt)).toBe(freshness);
+  });
+
+  it('words the old and the future cases apart', () => {
+    expect(qrFreshnessHint.old).not.toBe(qrFreshnessHint.future);
+    expect(qrFreshnessHint.old).toMatch(/10分以上前/);
+    expect(qrFreshnessHint.future).not.toMatch(/10分/);
+  });
+});
+
+describe('scan pop-ups', () => {
+  it('settles each once, and a late close of an old one leaves the next one shown', async () => {
+    const rendered: (ShownPopup<string> | null)[] = [];
+    const popups = new ScanPopups<string>((shown) => rendered.push(shown));
+    const settled: string[] = [];
+    const first = popups.open('a');
+    void first.closed.then(() => settled.push('a'));
+    first.popup.close();
+    first.popup.close();
+    const second = popups.open('a');
+    void second.closed.then(() => settled.push('a again'));
+    first.popup.close();
+    await Promise.resolve();
+    expect(settled).toEqual(['a']);
+    expect(rendered.map((shown) => shown?.id ?? null)).toEqual([1, null, 2]);
+    popups.closeShown();
+    await Promise.resolve();
+    expect(settled).toEqual(['a', 'a again']);
+    expect(rendered.at(-1)).toBeNull();
   });
 });

@@ -14,14 +14,19 @@ import {
   UserEntryInfo,
   useUserEntryState,
 } from '../state/user_entry_info';
-import { staleQrWarning } from './scan_rule';
+import { QrFreshnessHint } from './qr_freshness_hint';
+import type { QrFreshness } from './scan_rule';
 
 export interface VendorScanResultPopupProps {
   readonly eventId: string;
   readonly uid: string;
   readonly name: string;
-  /** Adds the quiet hint that the code is old or from the future. */
-  readonly stale?: boolean;
+  /** The number of the scan this pop-up shows. */
+  readonly scan: number;
+  /** Its application look-up, sent when the code was taken. */
+  readonly lookUp: Promise<UserEntryInfo>;
+  /** Adds the quiet hint when the code is old or seems to come from the future. */
+  readonly freshness?: QrFreshness;
   readonly onClose: () => void;
 }
 
@@ -29,11 +34,13 @@ export function VendorScanResultPopup({
   eventId,
   uid,
   name,
-  stale = false,
+  scan,
+  lookUp,
+  freshness = 'fresh',
   onClose,
 }: VendorScanResultPopupProps) {
   useDismissOnBack(true, onClose);
-  const entry = useUserEntryState(eventId, uid);
+  const entry = useUserEntryState(eventId, uid, scan, lookUp);
   const register = useDoEntryParticipant(eventId, uid, onClose);
   return (
     <Portal>
@@ -55,11 +62,7 @@ export function VendorScanResultPopup({
               </View>
             )}
           />
-          {stale && (
-            <Text variant="bodySmall" style={styles.hint}>
-              {staleQrWarning}
-            </Text>
-          )}
+          <QrFreshnessHint freshness={freshness} />
           <OutlinedButton label="入場登録" onPress={register} style={styles.button} />
         </ScrollView>
       </Dialog>
@@ -115,6 +118,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   centredSelf: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  hint: { color: AppTheme.light.colors.onSurfaceVariant },
   button: { marginTop: 8 },
 });

@@ -4,21 +4,27 @@ import { Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { useDismissOnBack } from '@/core/widgets/dismiss_on_back';
 import type { RegisterSmaregiReceptionResponseBody } from '@/rest_api/response/vendor_responses';
 import { AppTheme } from '@/theme';
-import { staleQrWarning } from './scan_rule';
+import { QrFreshnessHint } from './qr_freshness_hint';
+import type { QrFreshness } from './scan_rule';
+import { useOnDrawn } from './use_on_drawn';
 
 export interface VendorSmaregiScanResultPopupProps {
   readonly reception: RegisterSmaregiReceptionResponseBody;
-  /** Adds the quiet hint that the code is old or from the future. */
-  readonly stale?: boolean;
+  /** Adds the quiet hint when the code is old or seems to come from the future. */
+  readonly freshness?: QrFreshness;
+  /** Called once the confirmation's first frame is on the screen. */
+  readonly onDrawn?: () => void;
   readonly onClose: () => void;
 }
 
 export function VendorSmaregiScanResultPopup({
   reception,
-  stale = false,
+  freshness = 'fresh',
+  onDrawn,
   onClose,
 }: VendorSmaregiScanResultPopupProps) {
   useDismissOnBack(true, onClose);
+  useOnDrawn(onDrawn);
   const colors = AppTheme.light.colors;
   const primary = { color: colors.primary };
   return (
@@ -35,11 +41,7 @@ export function VendorSmaregiScanResultPopup({
             <Divider />
             <ScanResultCustomerFullNameText fullName={reception.fullName} />
             <ScanResultCustomerCodeText customersCode={reception.customersCode} />
-            {stale && (
-              <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-                {staleQrWarning}
-              </Text>
-            )}
+            <QrFreshnessHint freshness={freshness} />
           </View>
         </View>
       </Dialog>

@@ -1,3 +1,5 @@
+import type { Event } from '@/rest_api/response/event';
+import type { EventDetail } from '@/rest_api/response/event_detail';
 import { UserDetail } from '@/rest_api/response/user_detail';
 
 /**
@@ -11,4 +13,22 @@ export function showsVendorTools(user: UserDetail, vendorId: string | undefined)
     UserDetail.kovalinUser(user) ||
     UserDetail.isAdminUser(user)
   );
+}
+
+/** The two tools of the block, each with its camera screen. */
+export type StaffTool = 'admission' | 'smaregi';
+
+/**
+ * Whether the sale's detail shows this tool to the user, and so whether its camera screen opens:
+ * the block sits on the detail of an offline sale; the till's tool only on a sale that takes sales
+ * information.
+ */
+export function showsStaffTool(
+  user: UserDetail,
+  event: Event,
+  detail: EventDetail,
+  tool: StaffTool,
+): boolean {
+  if (event.onlineFlag || !showsVendorTools(user, event.vendorId)) return false;
+  return tool === 'admission' || detail.purchasingInformation;
 }

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { createFakeQrScanner } from '@/core/qr_scanner/fake_qr_scanner';
 import { qrScannerService } from '@/core/qr_scanner';
+import { createAppQueryClient } from '@/core/state/query_client';
 import { renderScreen } from '@/core/testing/render_screen';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
 import { toQrCode } from '@/features/my_qr_code';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { restApi } from '@/rest_api/rest_api';
 import { setClockForTesting } from '@/util/clock';
+import { qrFreshnessHint } from '../components/scan_rule';
+import { saleAnswers, signInAs, type Role } from '../testing/staff_sale';
 import {
   VendorSmaregiEntryCameraPage,
   receptionFailedMessage,
@@ -14,10 +18,14 @@ import {
 
 jest.mock('@/rest_api/rest_api', () => ({ restApi: jest.fn() }));
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
+jest.mock('@/routes/unknown_location', () =>
+  jest.requireActual('../testing/unknown_location_marker'),
+);
 
 const registerSmaregiReception = jest.fn();
 const scanner = createFakeQrScanner();
 const scanNow = new Date('2025-05-01T10:30:00+09:00');
+let client: QueryClient;
 const code = (uid: string, created = scanNow) => ({
   text: toQrCode({ uid, name: '山田 花子' }, created),
   format: 'qr',
@@ -28,44 +36,52 @@ const confirmation = () => screen.queryByText('販売受付完了');
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function renderCamera(displaySeconds = 3) {
-  return renderScreen(
+/** The camera of sale 101 (which takes sales information), once it has decided to open. */
+async function renderCamera(displaySeconds = 3, roles: readonly Role[] = ['kovalin_user']) {
+  signInAs(client, roles);
+  const view = renderScreen(
     <VendorSmaregiEntryCameraPage
       eventId="101"
       terminalName="レジA"
       displaySeconds={displaySeconds}
     />,
+    { client },
   );
+  await settle();
+  return view;
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: scanNow });
+  client = createAppQueryClient();
   qrScannerService.override(scanner);
   setClockForTesting(scanNow);
   registerSmaregiReception
     .mockReset()
     .mockResolvedValue({ customersCode: 'AL0012345', fullName: '山田 花子' });
-  jest
-    .mocked(restApi)
-    .mockReturnValue({ registerSmaregiReception } as unknown as ReturnType<typeof restApi>);
+  jest.mocked(restApi).mockReturnValue({
+    registerSmaregiReception,
+    ...saleAnswers('101', { purchasingInformation: true }),
+  } as unknown as ReturnType<typeof restApi>);
 });
 afterEach(() => {
   qrScannerService.reset();
   setClockForTesting();
   act(() => closeAllMessageDialogs());
+  client.clear();
   jest.useRealTimers();
 });
 
 describe('VendorSmaregiEntryCameraPage', () => {
   it('registers one customer per code in view and closes the confirmation after the display time', async () => {
-    renderCamera(3);
+    await renderCamera(3);
     act(() => {
-      for (let i = 0; i < 50; i++) scanner.scan(code('12'));
+      for (let i = 0; i < 50; i++) scanner.scan(code('14'));
     });
     await settle();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(1);
     expect(registerSmaregiReception).toHaveBeenCalledWith({
-      userId: '12',
+      userId: '14',
       terminalName: 'レジA',
       eventId: '101',
     });
@@ -75,33 +91,60 @@ describe('VendorSmaregiEntryCameraPage', () => {
     expect(screen.getByText(/お客様コード: /)).toBeTruthy();
 
     // Still in view while it shows: nothing more is sent.
-    act(() => scanner.scan(code('12')));
+    act(() => scanner.scan(code('14')));
     await wait(2900);
     expect(confirmation()).toBeTruthy();
     await wait(200);
     expect(confirmation()).toBeNull();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(1);
 
-    act(() => scanner.scan(code('13')));
+    act(() => scanner.scan(code('15')));
     await settle();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(2);
     expect(confirmation()).toBeTruthy();
   });
 
-  it('closes at once with a display time of 0 and takes the next customer', async () => {
-    renderCamera(0);
-    act(() => scanner.scan(code('12')));
+  it('with a display time of 0 still draws the confirmation, closes it after that frame and takes the next customer', async () => {
+    await renderCamera(0);
+    act(() => scanner.scan(code('14')));
     await settle();
-    await wait(1);
+    // The time is up at once, but the confirmation has not been on the screen yet.
+    expect(confirmation()).toBeTruthy();
+    await wait(50);
     expect(confirmation()).toBeNull();
-    act(() => scanner.scan(code('13')));
+    act(() => scanner.scan(code('15')));
     await settle();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(2);
   });
 
+  it('registers the same customer again right after the confirmation closed, in a new confirmation', async () => {
+    await renderCamera(3);
+    act(() => scanner.scan(code('14')));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
+    await settle();
+    expect(confirmation()).toBeNull();
+    registerSmaregiReception.mockResolvedValueOnce({
+      customersCode: 'AL0012345',
+      fullName: '山田 花子',
+    });
+    act(() => scanner.scan(code('14')));
+    await settle();
+    expect(registerSmaregiReception).toHaveBeenCalledTimes(2);
+    expect(confirmation()).toBeTruthy();
+    // Its own display time: the first one's would have run out here.
+    await wait(2900);
+    expect(confirmation()).toBeTruthy();
+    await wait(200);
+    expect(confirmation()).toBeNull();
+    act(() => scanner.scan(code('15')));
+    await settle();
+    expect(registerSmaregiReception).toHaveBeenCalledTimes(3);
+  });
+
   it('closed by hand, is ready at once, and the old timer leaves the next confirmation alone', async () => {
-    renderCamera(3);
-    act(() => scanner.scan(code('12')));
+    await renderCamera(3);
+    act(() => scanner.scan(code('14')));
     await settle();
     await wait(1000);
     fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
@@ -109,7 +152,7 @@ describe('VendorSmaregiEntryCameraPage', () => {
     expect(confirmation()).toBeNull();
 
     registerSmaregiReception.mockResolvedValueOnce({ customersCode: 'X9', fullName: '佐藤 次郎' });
-    act(() => scanner.scan(code('13')));
+    act(() => scanner.scan(code('15')));
     await settle();
     expect(screen.getByText('佐藤 次郎 様')).toBeTruthy();
     // The first timer would have run out here.
@@ -123,42 +166,69 @@ describe('VendorSmaregiEntryCameraPage', () => {
     registerSmaregiReception.mockRejectedValueOnce(
       new HttpClientError('connectionError', 'offline'),
     );
-    renderCamera(3);
-    act(() => scanner.scan(code('12')));
+    await renderCamera(3);
+    act(() => scanner.scan(code('14')));
     await settle();
     expect(screen.getByText('エラーが発生しました')).toBeTruthy();
     expect(screen.getByText(receptionFailedMessage)).toBeTruthy();
     expect(confirmation()).toBeNull();
     // Busy while the dialog is up.
-    act(() => scanner.scan(code('12')));
+    act(() => scanner.scan(code('14')));
     await settle();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(1);
 
     act(() => closeAllMessageDialogs());
     await settle();
-    act(() => scanner.scan(code('12')));
+    act(() => scanner.scan(code('14')));
     await settle();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(2);
     expect(screen.getByText('山田 花子 様')).toBeTruthy();
   });
 
   it('drops a code with both markers that does not decode, and keeps scanning', async () => {
-    renderCamera(3);
+    await renderCamera(3);
     act(() => scanner.scan({ text: 'CVQ1@@@#E', format: 'qr' }));
-    act(() => scanner.scan(code('12')));
+    act(() => scanner.scan(code('14')));
     await settle();
     expect(registerSmaregiReception).toHaveBeenCalledTimes(1);
     expect(confirmation()).toBeTruthy();
   });
 
   it.each([
-    [9, false],
-    [11, true],
-  ])('a code made %i minutes ago warns: %p', async (minutes, warns) => {
-    renderCamera(3);
-    act(() => scanner.scan(code('12', new Date(scanNow.getTime() - minutes * 60_000))));
+    ['9 minutes ago', -9, null],
+    ['11 minutes ago', -11, qrFreshnessHint.old],
+    ['1 minute ahead', 1, null],
+    ['3 minutes ahead', 3, qrFreshnessHint.future],
+  ])('hints on a code made %s', async (_case, minutes, hint) => {
+    await renderCamera(3);
+    act(() => scanner.scan(code('14', new Date(scanNow.getTime() + minutes * 60_000))));
     await settle();
     expect(confirmation()).toBeTruthy();
-    expect(screen.queryByText(/10分以上前/) !== null).toBe(warns);
+    for (const text of Object.values(qrFreshnessHint))
+      expect(screen.queryByText(text) !== null).toBe(text === hint);
+  });
+
+  it.each([
+    ['a customer', [] as Role[]],
+    ['a staff member of another brand', ['vendor_user'] as Role[]],
+  ])(
+    'is no camera for %s: the location is unknown and nothing is registered',
+    async (_case, roles) => {
+      await renderCamera(3, roles);
+      expect(screen.getByText('unknown location')).toBeTruthy();
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      act(() => scanner.scan(code('14')));
+      await settle();
+      expect(registerSmaregiReception).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is no camera on a sale that takes no sales information, even for the operating staff', async () => {
+    jest.mocked(restApi).mockReturnValue({
+      registerSmaregiReception,
+      ...saleAnswers('101', { purchasingInformation: false }),
+    } as unknown as ReturnType<typeof restApi>);
+    await renderCamera(3);
+    expect(screen.getByText('unknown location')).toBeTruthy();
   });
 });

@@ -1,19 +1,23 @@
 // The point-of-sale camera: each customer's code is registered at the screen's till and the
-// confirmation closes itself after the sale's display time; the camera keeps running, so the
-// next customer can be scanned as soon as the confirmation or the error dialog is gone.
+// confirmation closes itself after the sale's display time (once it has been drawn at least once);
+// the camera keeps running, so the next customer can be scanned as soon as the confirmation or the
+// error dialog is gone.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { qrScannerService } from '@/core/qr_scanner';
-import { CvAppBar } from '@/core/widgets/cv_app_bar';
-import { FilledButton } from '@/core/widgets/filled_button';
 import { showMessageDialog } from '@/core/widgets/message_dialog';
 import type { RegisterSmaregiReceptionRequestBody } from '@/rest_api/request/vendor_request_bodies';
 import type { RegisterSmaregiReceptionResponseBody } from '@/rest_api/response/vendor_responses';
 import { Result } from '@/rest_api/result/result';
 import { now } from '@/util/clock';
-import { createScanRule, isStaleQrCode, type AcceptedScan } from '../components/scan_rule';
+import { ScanPopups, type ShownPopup } from '../components/scan_popups';
+import {
+  createScanRule,
+  qrFreshness,
+  type AcceptedScan,
+  type QrFreshness,
+} from '../components/scan_rule';
+import { StaffCameraScreen } from '../components/staff_camera_screen';
 import { VendorSmaregiScanResultPopup } from '../components/vendor_smaregi_scan_result_popup';
 import { useRegisterSmaregiReception } from '../state/register_smaregi_reception';
 
@@ -28,10 +32,10 @@ export interface VendorSmaregiEntryCameraPageProps {
 }
 
 interface ShownReception {
-  readonly id: number;
   readonly reception: RegisterSmaregiReceptionResponseBody;
-  readonly stale: boolean;
-  readonly close: () => void;
+  readonly freshness: QrFreshness;
+  /** The confirmation reports its first frame on the screen. */
+  readonly drawn: () => void;
 }
 
 interface ReceptionSettings extends VendorSmaregiEntryCameraPageProps {
@@ -46,13 +50,14 @@ interface ReceptionSettings extends VendorSmaregiEntryCameraPageProps {
  */
 class SmaregiReceptionFlow {
   private settings: ReceptionSettings | undefined;
-  private shown: ShownReception | null = null;
-  private nextId = 1;
   private onScreen = true;
+  private readonly popups: ScanPopups<ShownReception>;
   private readonly rule = createScanRule((scan) => this.receive(scan));
   readonly onCode = this.rule.onCode;
 
-  constructor(private readonly show: (shown: ShownReception | null) => void) {}
+  constructor(show: (shown: ShownPopup<ShownReception> | null) => void) {
+    this.popups = new ScanPopups(show);
+  }
 
   configure(settings: ReceptionSettings): void {
     this.settings = settings;
@@ -65,7 +70,7 @@ class SmaregiReceptionFlow {
   /** Leaving the screen stops a running timer with the confirmation. */
   dispose(): void {
     this.onScreen = false;
-    this.shown?.close();
+    this.popups.closeShown();
   }
 
   private async receive(scan: AcceptedScan): Promise<void> {
@@ -81,34 +86,44 @@ class SmaregiReceptionFlow {
       await showMessageDialog('エラーが発生しました', receptionFailedMessage);
       return;
     }
-    await new Promise<void>((closed) => {
-      let isOpen = true;
-      const close = () => {
-        // Closed by hand first: the timer finds nothing left to do.
-        if (!isOpen) return;
-        isOpen = false;
-        clearTimeout(timer);
-        this.shown = null;
-        this.show(null);
-        closed();
-      };
-      const timer = setTimeout(close, settings.displaySeconds * 1000);
-      this.shown = {
-        id: this.nextId++,
-        reception: result.data,
-        stale: isStaleQrCode(scan.createdAt, now()),
-        close,
-      };
-      this.show(this.shown);
+    // The display time starts now; it closes the confirmation only once that has been drawn, so
+    // a display time of 0 still shows it for a frame.
+    let drawn = false;
+    let timeUp = false;
+    const { popup, closed } = this.popups.open({
+      reception: result.data,
+      freshness: qrFreshness(scan.createdAt, now()),
+      drawn: () => {
+        drawn = true;
+        if (timeUp) popup.close();
+      },
     });
+    const timer = setTimeout(() => {
+      timeUp = true;
+      if (drawn) popup.close();
+    }, settings.displaySeconds * 1000);
+    // Closed by hand first: the timer finds nothing left to do, and never closes the next one.
+    await closed;
+    clearTimeout(timer);
   }
 }
 
 export function VendorSmaregiEntryCameraPage(props: VendorSmaregiEntryCameraPageProps) {
-  const [shown, setShown] = useState<ShownReception | null>(null);
+  return (
+    <StaffCameraScreen eventId={props.eventId} tool="smaregi">
+      {() => <ReceptionCamera key={props.eventId} {...props} />}
+    </StaffCameraScreen>
+  );
+}
+
+function ReceptionCamera({
+  eventId,
+  terminalName,
+  displaySeconds,
+}: VendorSmaregiEntryCameraPageProps) {
+  const [shown, setShown] = useState<ShownPopup<ShownReception> | null>(null);
   const reception = useRegisterSmaregiReception();
   const [flow] = useState(() => new SmaregiReceptionFlow(setShown));
-  const { eventId, terminalName, displaySeconds } = props;
   const register = reception.runOnceAsync;
   useEffect(() => {
     flow.configure({ eventId, terminalName, displaySeconds, register });
@@ -120,26 +135,21 @@ export function VendorSmaregiEntryCameraPage(props: VendorSmaregiEntryCameraPage
 
   const { ScannerView } = qrScannerService.get();
   return (
-    <View style={styles.page}>
-      <CvAppBar />
+    <>
       <ScannerView onCodeScanned={flow.onCode} style={styles.camera} />
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        <FilledButton label="戻る" onPress={() => router.canGoBack() && router.back()} />
-      </SafeAreaView>
       {shown && (
         <VendorSmaregiScanResultPopup
           key={shown.id}
-          reception={shown.reception}
-          stale={shown.stale}
+          reception={shown.value.reception}
+          freshness={shown.value.freshness}
+          onDrawn={shown.value.drawn}
           onClose={shown.close}
         />
       )}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   camera: { flex: 1, backgroundColor: '#000' },
-  bottom: { padding: 16 },
 });

@@ -47,11 +47,21 @@ export async function fetchUserEntry(eventId: string, uid: string): Promise<User
   return UserEntryInfo.fromList(list);
 }
 
-/** Fetched afresh for every pop-up: the value goes as soon as no pop-up shows it. */
-export function useUserEntryState(eventId: string, uid: string) {
+/**
+ * The look-up of one accepted scan, sent the moment the code is taken (before its pop-up is drawn):
+ * `scan` is the scan's number and `lookUp` the request already on its way. The value lives while
+ * that pop-up shows it; the next scan, of the same customer or not, has a number and a look-up of
+ * its own.
+ */
+export function useUserEntryState(
+  eventId: string,
+  uid: string,
+  scan: number,
+  lookUp: Promise<UserEntryInfo>,
+) {
   return useQuery({
-    queryKey: RQKEY.userEntry(eventId, uid),
-    queryFn: () => fetchUserEntry(eventId, uid),
+    queryKey: RQKEY.userEntry(eventId, uid, scan),
+    queryFn: () => lookUp,
     ...autoDisposed,
   });
 }
