@@ -48,25 +48,46 @@ describe('point-of-sale reception', () => {
     const confirmation = page.getByRole('dialog', { name: '販売受付完了' });
     await confirmation.waitFor({ timeout: 20_000 });
     const shownAt = Date.now();
+    // In the page: how many receptions had been answered when this confirmation went away.
+    await page.evaluate(() => {
+      const state = window as unknown as { __answeredAtClose: number | null };
+      state.__answeredAtClose = null;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="dialog"][aria-label="販売受付完了"]')) return;
+        state.__answeredAtClose = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/smaregi_reception')).length;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await confirmation.getByText('山田 花子 様').waitFor();
     await confirmation.getByText('AL0012345').waitFor();
     await page.waitForTimeout(300);
     await journey.screenshot('smaregi_4_confirmation');
     const receptions = () =>
       server.control.requests().filter((r) => r.url.startsWith('/smaregi_reception'));
-    expect(receptions()).toHaveLength(1);
     expect(receptions()[0].body).toEqual({
       user_id: String(demoUids.customer),
       terminal_name: 'レジA',
       sale_id: '101',
     });
 
-    // The code stays in view: the next reception goes out only once the confirmation has closed
-    // by itself, after the display time.
+    // The code stays in view: the confirmation closes by itself after the display time, and only
+    // then does the next reception go out.
+    await page.waitForFunction(
+      () => (window as unknown as { __answeredAtClose: number | null }).__answeredAtClose !== null,
+      null,
+      { timeout: 20_000 },
+    );
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual((displaySeconds - 0.5) * 1000);
+    const answeredAtClose = await page.evaluate(
+      () => (window as unknown as { __answeredAtClose: number }).__answeredAtClose,
+    );
+    expect(answeredAtClose).toBe(1);
     for (let waited = 0; receptions().length < 2 && waited < 20_000; waited += 100)
       await page.waitForTimeout(100);
     expect(receptions().length).toBeGreaterThanOrEqual(2);
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual((displaySeconds - 0.5) * 1000);
     expect(camera.errors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // Admission at the door by the operating company's staff and the administrator: the tools on the
 // offline sales of every brand and on no online sale, and a queue at the camera whose video shows,
 // in a loop, a foreign app's code, a code with both markers but broken Base64, one customer's own
-// My QR code, the two bad codes again and a second customer's code.
+// My QR code, the two bad codes again and a second customer's code. A customer who types a
+// camera's address gets no camera.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ import {
 } from './app_start';
 import { fakeCameraArgs, writeQrSegmentsVideo } from './fake_camera';
 import { artifactsDir, startJourney, type Journey } from './harness';
+import { camerasAsked, countCameraRequests, lookUpsIn, waitForSaleDecided } from './staff_steps';
 
 const customers = [
   { uid: String(demoUids.customer), name: demoAccounts.customer.mail, sequence: '12' },
@@ -32,11 +34,12 @@ const broken = { text: `${qrLeadingMarker}eyJ1c2Vy!!not-base64${qrTrailingMarker
 const uidOf = (request: LoggedRequest) =>
   String((request.body as { user_id: [{ target_id: unknown }] }).user_id[0].target_id);
 
-async function logIn(journey: Journey, who: 'staff' | 'admin') {
+async function logIn(journey: Journey, who: 'staff' | 'admin' | 'customer') {
   const context = await installedWithTermsAgreed(journey.browser, journey.server.url, {
     timezoneId: 'Asia/Tokyo',
   });
   await context.grantPermissions(['camera']);
+  await countCameraRequests(context);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await logInAtLoginScreen(page, demoAccounts[who]);
@@ -93,7 +96,7 @@ describe('admission by the operating staff and the administrator', () => {
       }
       await openSaleFromHome(page, 'Orvane オンラインセール（入場可）', '202');
       await page.getByText(/^登録期間：/).waitFor();
-      await page.waitForTimeout(500);
+      await waitForSaleDecided(page);
       expect(await page.getByText('来場者の入場受付を行います。').count()).toBe(0);
       expect(await page.getByRole('button', { name: '入場受付する' }).count()).toBe(0);
       await shoot(page, `${who}_online_202`);
@@ -137,19 +140,16 @@ describe('admission by the operating staff and the administrator', () => {
       // The previous admission's snack bar is gone, so the one awaited below is this one's.
       await page.getByText('入場登録が完了しました').waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: '入場登録' }).click();
-      for (let waited = 0; admissions().length === 0 && waited < 10_000; waited += 100)
-        await page.waitForTimeout(100);
-      expect(admissions()).toHaveLength(1);
       await page.getByText('入場登録が完了しました').waitFor();
       // The pop-up closed and the camera reads on: a look-up follows the admission.
-      const admitted = admissions()[0].seq;
+      const admitted = () => admissions()[0]?.seq ?? Infinity;
       const lookUpAfter = () =>
-        server.control
-          .requests()
-          .some((r) => r.url.startsWith('/get_user_entry') && r.seq > admitted);
+        lookUpsIn(server.control.requests()).some((r) => r.seq > admitted());
       for (let waited = 0; !lookUpAfter() && waited < 20_000; waited += 100)
         await page.waitForTimeout(100);
       expect(lookUpAfter()).toBe(true);
+      // Counted once this customer's turn is over: one tap, one admission.
+      expect(admissions()).toHaveLength(1);
     }
 
     const first = await nextCustomer();
@@ -158,11 +158,31 @@ describe('admission by the operating staff and the administrator', () => {
     await admit(second, 'staff_scan_second');
 
     // Only the customers' own codes reached the server; the bad ones were dropped on the way.
-    const lookedUp = server.control
-      .requests()
-      .filter((r) => r.url.startsWith('/get_user_entry'))
-      .map(uidOf);
+    const lookedUp = lookUpsIn(server.control.requests()).map(uidOf);
     expect(new Set(lookedUp)).toEqual(new Set(customers.map((each) => each.uid)));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gives a customer who types a camera address no camera and sends no look-up', async () => {
+    const { server } = journey;
+    const { context, page, errors } = await logIn(journey, 'customer');
+    server.control.clearRequests();
+    for (const address of [
+      '/detail/103/vendor_entry_camera',
+      '/detail/101/vendor_smaregi_camera?terminal_name=A&display_seconds=5',
+    ]) {
+      await page.goto(address);
+      // The screen has decided once the unknown location has led back to the home tab.
+      await page.waitForURL(atPath('/home'));
+      await page.getByText('招待(イベント)コードの入力はこちら').waitFor();
+      expect(await page.locator('video').count()).toBe(0);
+      expect(await camerasAsked(page)).toBe(0);
+    }
+    expect(lookUpsIn(server.control.requests())).toEqual([]);
+    expect(server.control.requests().filter((r) => r.url.startsWith('/smaregi_reception'))).toEqual(
+      [],
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -28,6 +28,8 @@ export function staffCameraJourney(
     const { page, context } = journey;
     await context.grantPermissions(['camera']);
     started = { journey, errors: collectErrors(page) };
+    // The journeys count requests by their timing entries: room for all of them.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     await agreeToDemoTerms(page);
     await logInAtLoginScreen(page, account);
   });

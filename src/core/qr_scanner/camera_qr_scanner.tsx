@@ -85,7 +85,14 @@ function CameraScannerView({ onCodeScanned, paused = false, style }: QrScannerVi
 export const cameraQrScanner: QrScanner = { ScannerView: CameraScannerView };
 
 const styles = StyleSheet.create({
-  message: { justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
+  // On the surface, not on the camera's black: the words must be readable.
+  message: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: AppTheme.light.colors.surface,
+  },
   text: { textAlign: 'center', color: AppTheme.light.colors.onSurface },
   torch: { position: 'absolute', top: 8, right: 8 },
 });
