@@ -1,11 +1,18 @@
-// Measures the staff camera in Chromium against the local server: the time from the first camera
-// frame that holds a customer's code to the result pop-up showing that customer, over a number of
-// scans, and the look-up's own time on the network in the same run. The fake camera loops a video of an empty
-// white page and then the code; the page notes when each frame is presented and whether it holds
-// the code. Prints figures; it passes or fails nothing.
-//   npm run bench:scan [-- --scans 20]
+// Measures the staff camera in Chromium against the local server. Prints figures; it passes or
+// fails nothing.
+//
+// 1. Scan to pop-up: the fake camera loops a video of an empty white page and then a customer's
+//    code; the page notes when each frame is presented and whether it holds the code. Over a number
+//    of scans: the time from the first camera frame with the code to the pop-up painted with that
+//    customer, split into the decoding (frame to the code accepted), the app's work before the
+//    look-up's first request (accepted to the token request), the look-up on the network (token and
+//    question, one round trip each: the token is never cached) and the painting.
+// 2. Repeated scans: the code stays in view and the pop-up is closed as soon as it shows its
+//    answer, again and again; each close must be followed by a new pop-up with a look-up of its
+//    own. A stall is a close after which none appears within 5 s.
+//   npm run bench:scan [-- --scans 20 --repeats 50]
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server/src/index.ts';
@@ -22,7 +29,12 @@ const option = (name, fallback) => {
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const scans = option('scans', 20);
+const repeats = option('repeats', 50);
 const fps = 30;
+const stallMs = 5000;
+/** The app's mark of an accepted code (the scan rule's `scanAcceptedMark`). */
+const acceptedMark = 'staff-scan-accepted';
+const registered = 'お申し込みが確認できました\n入場登録が可能です';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -32,30 +44,32 @@ if (!executablePath) {
 const root = new URL('..', import.meta.url).pathname;
 ensureWebBuild();
 const dir = mkdtempSync(join(tmpdir(), 'bench-scan-'));
-const video = join(dir, 'scan.y4m');
 const code = toQrCode({ uid: String(uids.customer), name: demoAccounts.customer.mail });
-writeQrSegmentsVideo(
-  video,
-  [
-    { text: null, seconds: 1.5 },
-    { text: code, seconds: 1.5 },
-  ],
-  fps,
-);
+const uid = String(uids.customer);
 
-const server = await startServer({ webRoot: join(root, 'dist'), quiet: true });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', ...fakeCameraArgs(video)],
-});
+const load = () =>
+  loadavg()
+    .map((each) => each.toFixed(1))
+    .join(' / ');
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const round = (value) => Math.round(value);
+const server = await startServer({ webRoot: join(root, 'dist'), quiet: true });
+const browsers = [];
+console.log(`machine: ${cpus().length} cores, load (1 / 5 / 15 min) at the start ${load()}`);
 
-try {
+/** A browser whose fake camera plays `segments`, logged in as the brand's staff, at the camera. */
+async function cameraPage(name, segments) {
+  const video = join(dir, `${name}.y4m`);
+  writeQrSegmentsVideo(video, segments, fps);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...fakeCameraArgs(video)],
+  });
+  browsers.push(browser);
   const context = await browser.newContext({
     baseURL: server.url,
     viewport: { width: 390, height: 844 },
@@ -71,7 +85,7 @@ try {
   await page.goto('/', { timeout: 120_000 });
   await page.waitForURL((url) => url.pathname === '/registration_method_select');
   await page.getByText('こちら', { exact: true }).first().click();
-  const field = (name) => page.getByRole('textbox', { name, exact: true });
+  const field = (label) => page.getByRole('textbox', { name: label, exact: true });
   await field('CORVESSA ID(メールアドレス)').fill(demoAccounts.vendor.mail);
   await field('パスワード').fill(demoAccounts.vendor.password);
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
@@ -80,10 +94,16 @@ try {
   await page.getByRole('button', { name: '入場受付する' }).click();
   await page.waitForURL((url) => url.pathname === '/detail/103/vendor_entry_camera');
   await page.locator('video').waitFor({ state: 'attached', timeout: 30_000 });
+  return page;
+}
 
+async function scanToPopup() {
+  const page = await cameraPage('scan', [
+    { text: null, seconds: 1.5 },
+    { text: code, seconds: 1.5 },
+  ]);
   // In the page: every presented camera frame, sampled small, says whether the code is in view;
   // the pop-up's customer line is noted when it first appears and again once it is painted.
-  const uid = String(uids.customer);
   await page.evaluate((uid) => {
     const state = { armed: false, inView: false, blankSince: 0, onset: null, shown: null };
     window.__scan = state;
@@ -146,19 +166,29 @@ try {
     });
     const { onset, shown } = await scanState();
     // The look-up is a write: the session's token first, then the question itself.
-    const lookup = await page.evaluate((since) => {
-      const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
-      const token = after.find((e) => e.name.includes('/rest/session/token'));
-      const question = after.find((e) => e.name.includes('/get_user_entry'));
-      return token && question
-        ? { start: token.startTime, sent: question.startTime, end: question.responseEnd }
-        : null;
-    }, onset ?? 0);
+    const lookup = await page.evaluate(
+      ({ since, acceptedMark }) => {
+        const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
+        const token = after.find((e) => e.name.includes('/rest/session/token'));
+        const question = after.find((e) => e.name.includes('/get_user_entry'));
+        const accepted = performance.getEntriesByName(acceptedMark).at(-1)?.startTime ?? null;
+        return token && question
+          ? {
+              accepted,
+              start: token.startTime,
+              sent: question.startTime,
+              end: question.responseEnd,
+            }
+          : null;
+      },
+      { since: onset ?? 0, acceptedMark },
+    );
     await page.evaluate(() => (window.__scan.armed = false));
-    if (onset !== null && lookup !== null && shown.inDom > onset) {
+    if (onset !== null && lookup !== null && lookup.accepted >= onset && shown.inDom > onset) {
       samples.push({
         total: shown.painted - onset,
-        toRequest: lookup.start - onset,
+        toAccepted: lookup.accepted - onset,
+        toRequest: lookup.start - lookup.accepted,
         apiCall: lookup.end - lookup.start,
         roundTrip: lookup.end - lookup.sent,
         toPaint: shown.painted - lookup.end,
@@ -172,18 +202,92 @@ try {
   console.log(`staff camera, ${samples.length} scans (fake camera at ${fps} frames a second):`);
   console.log(`  frame with the code -> pop-up painted: median ${figure('total')} ms`);
   console.log(`    min ${Math.min(...all)} ms, max ${Math.max(...all)} ms`);
-  console.log(`    frame -> first request of the look-up: median ${figure('toRequest')} ms`);
+  console.log(`    frame -> code accepted (decoding): median ${figure('toAccepted')} ms`);
+  console.log(`    code accepted -> token request sent: median ${figure('toRequest')} ms`);
   console.log(
-    `    API call getUserEntry (token + question, one round trip each): median ${figure('apiCall')} ms`,
+    `    look-up getUserEntry (token + question, one round trip each): median ${figure('apiCall')} ms`,
   );
   console.log(`      of which the question's round trip: median ${figure('roundTrip')} ms`);
   console.log(`    answer -> pop-up painted: median ${figure('toPaint')} ms`);
-  const target = figure('apiCall') + 150;
+  const requestTarget = 20;
   console.log(
-    `  target: under the API call + 150 ms = ${target} ms: ${figure('total') < target ? 'met' : 'not met'}`,
+    `  target: token request within ${requestTarget} ms of the accepted code: ${figure('toRequest') <= requestTarget ? 'met' : 'not met'}`,
   );
+  const target = figure('apiCall') + 100;
+  console.log(
+    `  target: pop-up within the two round trips + 100 ms = ${target} ms: ${figure('total') <= target ? 'met' : 'not met'}`,
+  );
+}
+
+async function repeatedScans() {
+  const page = await cameraPage('repeat', [{ text: code, seconds: 1 }]);
+  // In the page: each pop-up is a new "入場登録" button; counted as it appears.
+  await page.evaluate(() => {
+    const seen = { count: 0, current: null, at: [] };
+    window.__popups = seen;
+    const find = () =>
+      [...document.querySelectorAll('[role="button"]')].find(
+        (element) => element.textContent === '入場登録',
+      ) ?? null;
+    const update = () => {
+      const button = find();
+      if (button !== null && button !== seen.current) {
+        seen.count++;
+        seen.at.push(performance.now());
+      }
+      seen.current = button;
+    };
+    update();
+    new MutationObserver(update).observe(document.body, { childList: true, subtree: true });
+  });
+  const popups = () => page.evaluate(() => window.__popups.count);
+  const lookUps = () =>
+    server.control.requests().filter((r) => r.url.startsWith('/get_user_entry')).length;
+  const answered = (count) =>
+    page.waitForFunction(
+      ({ count, registered }) =>
+        window.__popups.count >= count &&
+        window.__popups.current !== null &&
+        document.body.innerText.includes(registered),
+      { count, registered },
+      { timeout: stallMs },
+    );
+  server.control.clearRequests();
+  let stalls = 0;
+  const reread = [];
+  // The first pop-up waits for the camera and the decoder to start: no stall yet.
+  await page.waitForFunction(() => window.__popups.count >= 1, null, { timeout: 60_000 });
+  await answered(1).catch(() => stalls++);
+  for (let scan = 1; scan < repeats; scan++) {
+    const expected = (await popups()) + 1;
+    const closedAt = await page.evaluate(() => performance.now());
+    await page.mouse.click(195, 40);
+    const ok = await answered(expected)
+      .then(() => true)
+      .catch(() => false);
+    if (!ok) {
+      stalls++;
+      continue;
+    }
+    const at = await page.evaluate(() => window.__popups.at.at(-1));
+    reread.push(at - closedAt);
+  }
+  const shown = await popups();
+  console.log(`repeated scans of one customer, the code always in view (${repeats} scans):`);
+  console.log(`  stalls (no new pop-up within ${stallMs / 1000} s of a close): ${stalls}`);
+  console.log(`  pop-ups ${shown}, look-ups ${lookUps()}`);
+  if (reread.length > 0)
+    console.log(
+      `  close -> next pop-up: median ${round(median(reread))} ms, max ${round(Math.max(...reread))} ms`,
+    );
+}
+
+try {
+  await scanToPopup();
+  await repeatedScans();
+  console.log(`machine load (1 / 5 / 15 min) at the end ${load()}`);
 } finally {
-  await browser.close();
+  for (const browser of browsers) await browser.close();
   await server.close();
   rmSync(dir, { recursive: true, force: true });
 }

@@ -103,6 +103,20 @@ describe('decode loop', () => {
     loop.stop();
   });
 
+  it('after its rest takes at once a frame that arrived during it', async () => {
+    const loop = start();
+    loop.present();
+    loop.calls[0].answer([]);
+    await jest.advanceTimersByTimeAsync(50);
+    loop.present();
+    await jest.advanceTimersByTimeAsync(49);
+    expect(loop.calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loop.calls).toHaveLength(2);
+    expect(loop.calls[1].at - loop.calls[0].at).toBe(periodMs);
+    loop.stop();
+  });
+
   it('waits for the next frame after its rest: no frame, no decode', async () => {
     const loop = start();
     loop.present();
@@ -163,6 +177,9 @@ describe('decode loop', () => {
     await settle();
     loop.stop();
     await jest.advanceTimersByTimeAsync(1000);
+    loop.present();
+    loop.present();
+    expect(loop.calls).toHaveLength(1);
     expect(loop.waiting).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 // The browser camera's decoding loop: a frame is decoded as soon as the previous decode is done and
-// a new frame is there, with a rest in between so that no two decodes start less than a period
-// apart and the page stays responsive. Kept apart from the view so that it can be driven by a test.
+// a frame newer than the last one decoded is there, with a rest in between so that no two decodes
+// start less than a period apart and the page stays responsive. Kept apart from the view so that it can be driven by a test.
 import type { ScannedCode } from './qr_scanner';
 
 /** What the loop needs of the `<video>` element. */
@@ -43,13 +43,29 @@ export function startDecodeLoop<V extends DecodeLoopVideo>({
 }: DecodeLoopOptions<V>): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // With frame callbacks the loop follows every presented frame, so that after its rest it takes
+  // a frame that arrived meanwhile at once instead of waiting for the one after it.
+  const frameCallbacks = video.requestVideoFrameCallback?.bind(video);
+  let presented = 0;
+  let decodedFrame = 0;
+  let waiting: (() => void) | undefined;
+  const onFrame = () => {
+    if (stopped) return;
+    presented++;
+    const then = waiting;
+    waiting = undefined;
+    frameCallbacks!(onFrame);
+    then?.();
+  };
   const nextFrame = (then: () => void) => {
-    if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(then);
-    else nextAnimationFrame(then);
+    if (!frameCallbacks) nextAnimationFrame(then);
+    else if (presented > decodedFrame) then();
+    else waiting = then;
   };
   const scan = async () => {
     if (stopped) return;
     const started = clock();
+    decodedFrame = presented;
     if (!paused() && video.readyState >= video.HAVE_CURRENT_DATA) {
       try {
         for (const code of await detector.detect(video)) {
@@ -64,6 +80,7 @@ export function startDecodeLoop<V extends DecodeLoopVideo>({
     const rest = Math.max(0, periodMs - (clock() - started));
     timer = setTimeout(() => nextFrame(() => void scan()), rest);
   };
+  if (frameCallbacks) frameCallbacks(onFrame);
   nextFrame(() => void scan());
   return () => {
     stopped = true;

@@ -29,7 +29,7 @@ const formats: Record<string, string> = {
   upc_e: 'upc_e',
 };
 /** The least time from one decode's start to the next. */
-const decodePeriodMs = 100;
+const decodePeriodMs = 60;
 
 type FrameVideo = HTMLVideoElement & DecodeLoopVideo;
 
