@@ -37,33 +37,45 @@ export async function countCameraRequests(context: BrowserContext): Promise<void
 export const camerasAsked = (page: Page) =>
   page.evaluate(() => (window as unknown as { __camerasAsked: number }).__camerasAsked);
 
-/**
- * Counts, in the page, the admission pop-ups that appear from now on: each pop-up is a new
- * "入場登録" button, even when one replaces the other within a task. `popupsSeen(page)` reads it.
- */
-export async function countAdmissionPopups(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen = { count: 0, current: null as Element | null };
-    (window as unknown as { __popups: typeof seen }).__popups = seen;
-    const find = () =>
+// In-page source as text: the benchmark loads this file through a transform that wraps named
+// functions in a helper the page does not have.
+const popupCounter = `(() => {
+  const seen = { count: 0, current: null, at: [] };
+  window.__popups = seen;
+  const update = () => {
+    const button =
       [...document.querySelectorAll('[role="button"]')].find(
         (element) => element.textContent === '入場登録',
       ) ?? null;
-    const update = () => {
-      const button = find();
-      if (button !== null && button !== seen.current) seen.count++;
-      seen.current = button;
-    };
-    update();
-    new MutationObserver(update).observe(document.body, { childList: true, subtree: true });
-  });
+    if (button !== null && button !== seen.current) {
+      seen.count++;
+      seen.at.push(performance.now());
+    }
+    seen.current = button;
+  };
+  update();
+  new MutationObserver(update).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/**
+ * Counts, in the page, the admission pop-ups that appear from now on (the one shown included):
+ * each pop-up is a new "入場登録" button, even when one replaces the other within a task; `at`
+ * holds when each appeared. `popupsSeen(page)` reads the count.
+ */
+export async function countAdmissionPopups(page: Page): Promise<void> {
+  await page.evaluate(popupCounter);
 }
 
 export const popupsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __popups: { count: number } }).__popups.count);
 
 /** Waits until at least `count` pop-ups have appeared and the one shown has its look-up's answer. */
-export async function waitForPopup(page: Page, count: number, answer: string): Promise<void> {
+export async function waitForPopup(
+  page: Page,
+  count: number,
+  answer: string,
+  timeout = 20_000,
+): Promise<void> {
   await page.waitForFunction(
     ({ count, answer }) => {
       const seen = (window as unknown as { __popups: { count: number; current: Element | null } })
@@ -73,7 +85,7 @@ export async function waitForPopup(page: Page, count: number, answer: string): P
       );
     },
     { count, answer },
-    { timeout: 20_000 },
+    { timeout },
   );
 }
 

@@ -9,7 +9,8 @@
 //    question, one round trip each: the token is never cached) and the painting.
 // 2. Repeated scans: the code stays in view and the pop-up is closed as soon as it shows its
 //    answer, again and again; each close must be followed by a new pop-up with a look-up of its
-//    own. A stall is a close after which none appears within 5 s.
+//    own. A stall is a close after which none appears within 5 s; a pop-up that showed a finished
+//    look-up again shows as fewer look-ups than pop-ups.
 //   npm run bench:scan [-- --scans 20 --repeats 50]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -21,6 +22,7 @@ import { uids } from '../server/src/state/seed.ts';
 import { toQrCode } from '../src/features/my_qr_code/model/qr_payload.ts';
 import { openSaleFromHome } from '../e2e/app_start.ts';
 import { fakeCameraArgs, writeQrSegmentsVideo } from '../e2e/fake_camera.ts';
+import { countAdmissionPopups, lookUpsIn, popupsSeen, waitForPopup } from '../e2e/staff_steps.ts';
 import { findChromium } from './find-chromium.mjs';
 import { ensureWebBuild } from './web-build.mjs';
 
@@ -94,11 +96,11 @@ async function cameraPage(name, segments) {
   await page.getByRole('button', { name: '入場受付する' }).click();
   await page.waitForURL((url) => url.pathname === '/detail/103/vendor_entry_camera');
   await page.locator('video').waitFor({ state: 'attached', timeout: 30_000 });
-  return page;
+  return { page, browser };
 }
 
 async function scanToPopup() {
-  const page = await cameraPage('scan', [
+  const { page, browser } = await cameraPage('scan', [
     { text: null, seconds: 1.5 },
     { text: code, seconds: 1.5 },
   ]);
@@ -217,42 +219,18 @@ async function scanToPopup() {
   console.log(
     `  target: pop-up within the two round trips + 100 ms = ${target} ms: ${figure('total') <= target ? 'met' : 'not met'}`,
   );
+  // Its camera would go on scanning the looping video during the next part.
+  await browser.close();
 }
 
 async function repeatedScans() {
-  const page = await cameraPage('repeat', [{ text: code, seconds: 1 }]);
-  // In the page: each pop-up is a new "入場登録" button; counted as it appears.
-  await page.evaluate(() => {
-    const seen = { count: 0, current: null, at: [] };
-    window.__popups = seen;
-    const find = () =>
-      [...document.querySelectorAll('[role="button"]')].find(
-        (element) => element.textContent === '入場登録',
-      ) ?? null;
-    const update = () => {
-      const button = find();
-      if (button !== null && button !== seen.current) {
-        seen.count++;
-        seen.at.push(performance.now());
-      }
-      seen.current = button;
-    };
-    update();
-    new MutationObserver(update).observe(document.body, { childList: true, subtree: true });
-  });
-  const popups = () => page.evaluate(() => window.__popups.count);
-  const lookUps = () =>
-    server.control.requests().filter((r) => r.url.startsWith('/get_user_entry')).length;
-  const answered = (count) =>
-    page.waitForFunction(
-      ({ count, registered }) =>
-        window.__popups.count >= count &&
-        window.__popups.current !== null &&
-        document.body.innerText.includes(registered),
-      { count, registered },
-      { timeout: stallMs },
-    );
   server.control.clearRequests();
+  const { page } = await cameraPage('repeat', [{ text: code, seconds: 1 }]);
+  // The first pop-up may be up already: it stays until the first close, and counts.
+  await countAdmissionPopups(page);
+  const popups = () => popupsSeen(page);
+  const lookUps = () => lookUpsIn(server.control.requests()).length;
+  const answered = (count) => waitForPopup(page, count, registered, stallMs);
   let stalls = 0;
   const reread = [];
   // The first pop-up waits for the camera and the decoder to start: no stall yet.
@@ -275,7 +253,10 @@ async function repeatedScans() {
   const shown = await popups();
   console.log(`repeated scans of one customer, the code always in view (${repeats} scans):`);
   console.log(`  stalls (no new pop-up within ${stallMs / 1000} s of a close): ${stalls}`);
-  console.log(`  pop-ups ${shown}, look-ups ${lookUps()}`);
+  const asked = lookUps();
+  console.log(
+    `  pop-ups ${shown}, look-ups ${asked}; pop-ups without a look-up of their own: ${Math.max(0, shown - asked)}`,
+  );
   if (reread.length > 0)
     console.log(
       `  close -> next pop-up: median ${round(median(reread))} ms, max ${round(Math.max(...reread))} ms`,

@@ -14,8 +14,13 @@ import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { restApi } from '@/rest_api/rest_api';
 import { DateTime } from '@/util/date/date_time';
 import { setClockForTesting } from '@/util/clock';
-import { qrFreshnessHint } from '../components/scan_rule';
-import { saleAnswers, signInAs, type Role } from '../testing/staff_sale';
+import {
+  expectOnlyHint,
+  freshnessCases,
+  saleAnswers,
+  signInAs,
+  type Role,
+} from '../testing/staff_sale';
 import { VendorEntryCameraPage } from './vendor_entry_camera_page';
 
 jest.mock('@/rest_api/rest_api', () => ({ restApi: jest.fn() }));
@@ -235,17 +240,11 @@ describe('VendorEntryCameraPage', () => {
     expect(screen.getByText('ID: 14')).toBeTruthy();
   });
 
-  it.each([
-    ['9 minutes ago', -9, null],
-    ['11 minutes ago', -11, qrFreshnessHint.old],
-    ['1 minute ahead', 1, null],
-    ['3 minutes ahead', 3, qrFreshnessHint.future],
-  ])('hints on a code made %s', async (_case, minutes, hint) => {
+  it.each(freshnessCases)('hints on a code made %s', async (_case, minutes, hint) => {
     await renderCamera();
     act(() => scanner.scan(code('14', new Date(scanNow.getTime() + minutes * 60_000))));
     expect(await screen.findByText(registered)).toBeTruthy();
-    for (const text of Object.values(qrFreshnessHint))
-      expect(screen.queryByText(text) !== null).toBe(text === hint);
+    expectOnlyHint(hint);
   });
 
   it.each([

@@ -9,8 +9,13 @@ import { toQrCode } from '@/features/my_qr_code';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { restApi } from '@/rest_api/rest_api';
 import { setClockForTesting } from '@/util/clock';
-import { qrFreshnessHint } from '../components/scan_rule';
-import { saleAnswers, signInAs, type Role } from '../testing/staff_sale';
+import {
+  expectOnlyHint,
+  freshnessCases,
+  saleAnswers,
+  signInAs,
+  type Role,
+} from '../testing/staff_sale';
 import {
   VendorSmaregiEntryCameraPage,
   receptionFailedMessage,
@@ -194,18 +199,12 @@ describe('VendorSmaregiEntryCameraPage', () => {
     expect(confirmation()).toBeTruthy();
   });
 
-  it.each([
-    ['9 minutes ago', -9, null],
-    ['11 minutes ago', -11, qrFreshnessHint.old],
-    ['1 minute ahead', 1, null],
-    ['3 minutes ahead', 3, qrFreshnessHint.future],
-  ])('hints on a code made %s', async (_case, minutes, hint) => {
+  it.each(freshnessCases)('hints on a code made %s', async (_case, minutes, hint) => {
     await renderCamera(3);
     act(() => scanner.scan(code('14', new Date(scanNow.getTime() + minutes * 60_000))));
     await settle();
     expect(confirmation()).toBeTruthy();
-    for (const text of Object.values(qrFreshnessHint))
-      expect(screen.queryByText(text) !== null).toBe(text === hint);
+    expectOnlyHint(hint);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // A sale as a staff camera screen reads it before it opens: the signed-in user's profile, the sale
 // from the sale list and its detail, all through the app's own query client.
 import type { QueryClient } from '@tanstack/react-query';
+import { screen } from '@testing-library/react-native';
 import { UserInfo } from '@/core/model/user_info';
 import { eventDetailJson, eventJson } from '@/core/sale/testing/fixtures';
 import { RQKEY } from '@/core/state/query_keys';
@@ -8,6 +9,7 @@ import { userDetailJson } from '@/core/state/testing/wire_fixtures';
 import { Event } from '@/rest_api/response/event';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { UserDetail } from '@/rest_api/response/user_detail';
+import { qrFreshnessHint } from '../components/scan_rule';
 
 export type Role = 'kovalin_user' | 'administrator' | 'vendor_user';
 
@@ -37,4 +39,18 @@ export function saleAnswers(
     ]),
     getEventTimeZones: jest.fn(async () => []),
   };
+}
+
+/** Codes made this many minutes from the scan, and the hint each brings (none within the limits). */
+export const freshnessCases: readonly (readonly [string, number, string | null])[] = [
+  ['9 minutes ago', -9, null],
+  ['11 minutes ago', -11, qrFreshnessHint.old],
+  ['1 minute ahead', 1, null],
+  ['3 minutes ahead', 3, qrFreshnessHint.future],
+];
+
+/** The screen shows this freshness hint and no other (none for null). */
+export function expectOnlyHint(hint: string | null): void {
+  for (const text of Object.values(qrFreshnessHint))
+    expect([text, screen.queryByText(text) !== null]).toEqual([text, text === hint]);
 }
