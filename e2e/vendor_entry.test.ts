@@ -31,6 +31,8 @@ describe('admission by QR scan', () => {
     await page.getByText('来場者の入場受付を行います。').waitFor();
     await page.getByRole('button', { name: '入場受付する' }).click();
     await page.waitForURL(atPath('/detail/103/vendor_entry_camera'));
+    // The screen has decided to open: the camera is on.
+    await page.locator('video').waitFor({ state: 'attached' });
   }
 
   async function leaveCamera() {
