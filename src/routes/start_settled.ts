@@ -3,6 +3,10 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { releaseStartRequests } from '@/core/app/start_requests';
+import { awaitLoggedIn } from './current_user_access';
+import { routeIncomingLocation } from './incoming_location';
+import { takeLaunchForStoredUser } from './launch_location';
+import { goLocation } from './navigation';
 import { routePatterns } from './route_table';
 
 // The start's own screens: the splash deciding, and the home tab it leads to.
@@ -15,4 +19,16 @@ export function useStartSettled(): void {
   useEffect(() => {
     if (!startScreens.includes(pathname)) releaseStartRequests();
   }, [pathname]);
+
+  // A launch link that went where a logged-in user goes for the stored user, whose saved login
+  // the server then refused: it goes where it leads without a user.
+  useEffect(() => {
+    const incoming = takeLaunchForStoredUser();
+    if (incoming === null) return;
+    void awaitLoggedIn().then((loggedIn) => {
+      if (loggedIn) return;
+      const location = routeIncomingLocation(incoming, false);
+      if (location !== null) goLocation(location);
+    });
+  }, []);
 }
