@@ -11,18 +11,27 @@ export function fetchTermOfUse(): Promise<TermOfUseResponse> {
 }
 
 let pending: Promise<TermOfUseResponse> | null = null;
+let failed = false;
 
 export const TermsAtStart = {
   /** Asks for the terms (the start does, once per run). */
   start(): void {
-    pending = fetchTermOfUse();
-    // A failure belongs to the check that takes the answer; unclaimed, it is nobody's.
-    pending.catch(() => undefined);
+    const request = fetchTermOfUse();
+    pending = request;
+    failed = false;
+    // A failure belongs to the check that joins the request; one that came before any check
+    // (the start could not reach the server) is nobody's, and the check asks again.
+    request.catch(() => {
+      if (pending === request) failed = true;
+    });
   },
 
-  /** The start's answer (or its request still running) for the first check; null after that. */
+  /**
+   * For the first check: the start's answer, or its request still running; null after that, and
+   * when the request has already failed.
+   */
   take(): Promise<TermOfUseResponse> | null {
-    const answer = pending;
+    const answer = failed ? null : pending;
     pending = null;
     return answer;
   },

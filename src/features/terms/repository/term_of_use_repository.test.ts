@@ -68,6 +68,17 @@ describe('TermOfUseRepository', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('asks anew when the start could not reach the server before the first check', async () => {
+    await preferences.setInt(PreferenceKeys.termsAgreementLog, 3);
+    server.handle(() => ({ status: 503, body: { message: 'maintenance' } }));
+    TermsAtStart.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(1);
+    serveVersion('3');
+    expect(await new TermOfUseRepository().checkTermsAgreement()).toBe('agree');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it("fails the first check with the start's failure, and the retry asks anew", async () => {
     await preferences.setInt(PreferenceKeys.termsAgreementLog, 3);
     server.handle(() => ({ status: 503, body: { message: 'maintenance' } }));
