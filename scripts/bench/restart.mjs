@@ -9,7 +9,7 @@
 // printed before and after: the figures hold for a quiet machine. Prints figures; passes or fails
 // nothing.
 //   npm run bench:restart [-- --runs 5 --delay 300]
-import { loadavg } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { demoAccounts } from '../../server/src/state/accounts.ts';
 import {
   marksOf,
@@ -121,4 +121,6 @@ console.log('logged-in restart (stored user, start page opened again, cache on, 
       `run pairs), ${chain.longest} from the request timings: ${chain.steps.join(' → ')}`,
   );
 });
-console.log(`  load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`);
+console.log(
+  `  load average (1, 5, 15 min, ${cpus().length} cores): ${loadAtStart} at the start, ${load()} at the end`,
+);
