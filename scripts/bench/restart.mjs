@@ -1,11 +1,15 @@
 // A logged-in restart of the web build: a profile that holds a logged-in user (logged in once
 // through the login screen) opens the start page again, with the browser's cache as a returning
 // user has it and no network emulation. Measured with 0 ms and with 300 ms added to every API
-// answer (the server's delay; the web build's files are not held back). The home tab counts as shown
-// once the path is /home and its "My QRコード" button is visible; the list once a sale's card is.
-// The serial API round trips before the home tab follow from the two (the difference over 300 ms)
-// and from the API requests' own start and end times. Prints figures; passes or fails nothing.
+// answer (the server's delay; the web build's files are not held back), the two in turns. The home
+// tab counts as shown in the first frame in which the path is /home and its "My QRコード" button is
+// visible; the first sale card in the first frame in which a card is (page time). The serial API
+// round trips before each follow from the two delays (the difference over 300 ms, the median over
+// the run pairs) and from the API requests' own start and end times. The machine's load average is
+// printed before and after: the figures hold for a quiet machine. Prints figures; passes or fails
+// nothing.
 //   npm run bench:restart [-- --runs 5 --delay 300]
+import { cpus, loadavg } from 'node:os';
 import { demoAccounts } from '../../server/src/state/accounts.ts';
 import {
   marksOf,
@@ -22,7 +26,7 @@ const runs = option('runs', 5);
 const addedMs = option('delay', 300);
 const homeTab = { name: 'home tab', path: '/home', selector: '[aria-label="My QRコード"]' };
 const list = {
-  name: 'list',
+  name: 'first sale card',
   path: '/home',
   selector: '[aria-label$=" オンラインセール"], [aria-label$=" オフラインセール"]',
 };
@@ -45,6 +49,11 @@ function serialChain(requests) {
   return { longest, steps };
 }
 
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
+const loadAtStart = load();
 const { server, launch } = await startBench();
 const browser = await launch();
 const figures = new Map();
@@ -73,21 +82,23 @@ try {
       const marks = await marksOf(page, [homeTab.name, list.name]);
       server.control.setDelay(0);
       const api = (await resourcesOf(page)).filter(
-        (entry) =>
-          (entry.type === 'fetch' || entry.type === 'xmlhttprequest') &&
-          entry.end > 0 &&
-          entry.end <= marks[homeTab.name],
+        (entry) => (entry.type === 'fetch' || entry.type === 'xmlhttprequest') && entry.end > 0,
       );
-      if (run > 0) results.get(delay).push({ ...marks, chain: serialChain(api) });
+      const before = (mark) => serialChain(api.filter((entry) => entry.end <= marks[mark]));
+      if (run > 0)
+        results.get(delay).push({ ...marks, chains: [homeTab, list].map((m) => before(m.name)) });
     }
   }
   for (const [delay, measured] of results) {
-    const home = measured.map((each) => each[homeTab.name]);
-    figures.set(delay, { home, chain: measured[measured.length - 1].chain });
+    const times = (mark) => measured.map((each) => each[mark.name]);
+    figures.set(delay, {
+      times: new Map([homeTab, list].map((mark) => [mark.name, times(mark)])),
+      chains: measured[measured.length - 1].chains,
+    });
     console.log(
-      `  +${delay} ms per API answer: home tab ${ms(median(home))}, ` +
-        `list ${ms(median(measured.map((each) => each[list.name])))} ` +
-        `(median of ${runs}; home tab per run ${home.map(ms).join(', ')})`,
+      `  +${delay} ms per API answer: home tab ${ms(median(times(homeTab)))}, ` +
+        `first sale card ${ms(median(times(list)))} (median of ${runs}; per run: home tab ` +
+        `${times(homeTab).map(ms).join(', ')}; card ${times(list).map(ms).join(', ')})`,
     );
   }
 } finally {
@@ -97,13 +108,19 @@ try {
 
 const slow = figures.get(addedMs);
 const fast = figures.get(0);
-// Each run's pair, slow minus fast: the added time, in units of the delay.
-const trips = median(slow.home.map((home, index) => (home - fast.home[index]) / addedMs));
 console.log('logged-in restart (stored user, start page opened again, cache on, no throttling):');
+[homeTab, list].forEach((mark, index) => {
+  const slowTimes = slow.times.get(mark.name);
+  const fastTimes = fast.times.get(mark.name);
+  // Each run's pair, slow minus fast: the added time, in units of the delay.
+  const trips = median(slowTimes.map((time, run) => (time - fastTimes[run]) / addedMs));
+  const chain = slow.chains[index];
+  console.log(
+    `  ${mark.name}: ${ms(median(fastTimes))} (+0 ms), ${ms(median(slowTimes))} (+${addedMs} ms); ` +
+      `serial API round trips before it: ${trips.toFixed(2)} from the two times (median over the ` +
+      `run pairs), ${chain.longest} from the request timings: ${chain.steps.join(' → ')}`,
+  );
+});
 console.log(
-  `  time to the home tab: ${ms(median(fast.home))} (+0 ms), ${ms(median(slow.home))} (+${addedMs} ms)`,
-);
-console.log(
-  `  serial API round trips before the home tab: ${trips.toFixed(2)} from the two times ` +
-    `(median over the run pairs); ${slow.chain.longest} from the request timings: ${slow.chain.steps.join(' → ')}`,
+  `  load average (1, 5, 15 min, ${cpus().length} cores): ${loadAtStart} at the start, ${load()} at the end`,
 );

@@ -1,5 +1,5 @@
 // Every link the platform hands over, at launch and while running, passes the redirect first.
-import { resolveIncomingLocation } from '@/routes/incoming_location';
+import { resolveIncomingLocation, resolveLaunchLocation } from '@/routes/incoming_location';
 
 export async function redirectSystemPath({
   path,
@@ -9,7 +9,8 @@ export async function redirectSystemPath({
   initial: boolean;
 }): Promise<string | null> {
   try {
-    const location = await resolveIncomingLocation(path);
+    // The root draws only once this answers: at launch it is decided from what is stored.
+    const location = await (initial ? resolveLaunchLocation(path) : resolveIncomingLocation(path));
     // An unknown link leaves the current screen; at launch there is none, so the splash opens.
     return location ?? (initial ? '/' : null);
   } catch {

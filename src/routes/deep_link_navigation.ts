@@ -2,14 +2,14 @@
 // web an invitation address opened in the browser. Both become the "link" of the sign-up screen
 // (nobody logged in) or of the invitation screen.
 import { DeepLinkInfo } from '@/core/deep_link/deep_link_info';
-import { awaitCurrentUser } from './current_user_access';
+import { awaitLoggedIn } from './current_user_access';
 import { goLocation } from './navigation';
 import { linkLocation } from './redirect';
 import { withQuery } from './route_table';
 
 /** A direct deep link: waits for the current user, then replaces the stack. */
 export async function openDirectDeepLink(link: string): Promise<void> {
-  goLocation(linkLocation(link, await awaitCurrentUser()));
+  goLocation(linkLocation(link, await awaitLoggedIn()));
 }
 
 /**

@@ -16,6 +16,7 @@ const openToAnyone: readonly RouteName[] = [
 ];
 
 let held: string | null = null;
+let routedForStoredUser: string | null = null;
 
 /** True for a known location whose screen needs a user. */
 export function needsUser(location: string): boolean {
@@ -42,4 +43,19 @@ export function goToHeldLocationOrHome(goHome: () => void, goTo: (location: stri
   const location = takeHeldLaunchLocation();
   if (location !== null) goTo(location);
   else goHome();
+}
+
+/**
+ * A launch link that went where a logged-in user goes because a user is stored, before the
+ * restoration's login said whether that user is still logged in.
+ */
+export function noteLaunchForStoredUser(incoming: string): void {
+  routedForStoredUser = incoming;
+}
+
+/** The noted launch link, once. */
+export function takeLaunchForStoredUser(): string | null {
+  const incoming = routedForStoredUser;
+  routedForStoredUser = null;
+  return incoming;
 }

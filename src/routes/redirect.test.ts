@@ -1,23 +1,17 @@
-import type { AppUser } from '@/core/model/app_user';
 import { redirect, resolveRedirects } from './redirect';
 import { matchLocation, parseLocation } from './route_table';
 import { routeIncomingLocation } from './incoming_location';
 
-const user: AppUser = {
-  uid: '1',
-  name: 'a@example.jp',
-  cookie: '',
-  csrfToken: null,
-  logoutToken: null,
-  email: null,
-};
+// Whether a user is logged in.
+const user = true;
+const noUser = false;
 const ampLink = 'https://corvessa.example/cvinvitation/ABC?uid=9&x=1';
 
 describe('redirect', () => {
   it.each([
-    ['no link, no user', '/home', null, null],
+    ['no link, no user', '/home', noUser, null],
     ['no link, a user', '/detail/4', user, null],
-    ['a link without a user', '/?link=L1', null, '/sign_up?link=L1'],
+    ['a link without a user', '/?link=L1', noUser, '/sign_up?link=L1'],
     ['a link with a user', '/?link=L1', user, '/home/invite?link=L1'],
     [
       'a link holding "&", encoded so it stays whole',
@@ -29,14 +23,14 @@ describe('redirect', () => {
     expect(redirect(location, who)).toBe(expected);
   });
 
-  it.each([null, user])('yields the same location on the second pass (user %p)', (who) => {
+  it.each([noUser, user])('yields the same location on the second pass (logged in: %p)', (who) => {
     const first = redirect(`/?link=${encodeURIComponent(ampLink)}`, who) as string;
     expect(redirect(first, who)).toBe(first);
     expect(parseLocation(first)?.query.get('link')).toBe(ampLink);
   });
 
   it('follows redirects to the fixed point', () => {
-    expect(resolveRedirects('/?link=a%20b%26c', null)).toBe('/sign_up?link=a%20b%26c');
+    expect(resolveRedirects('/?link=a%20b%26c', noUser)).toBe('/sign_up?link=a%20b%26c');
     expect(resolveRedirects('/home', user)).toBe('/home');
   });
 });
@@ -44,8 +38,8 @@ describe('redirect', () => {
 describe('routeIncomingLocation', () => {
   it.each([
     ['an app-scheme link', 'corvessa://home/invite', user, '/home/invite'],
-    ['an app-scheme link with an empty host', 'corvessa:///detail/3', null, '/detail/3'],
-    ['a web link with a link query', 'https://x.example/?link=L', null, '/sign_up?link=L'],
+    ['an app-scheme link with an empty host', 'corvessa:///detail/3', noUser, '/detail/3'],
+    ['a web link with a link query', 'https://x.example/?link=L', noUser, '/sign_up?link=L'],
     ['an unknown path', '/nowhere', user, null],
     ['a required query missing', '/account/profile/update_email', user, null],
   ])('%s', (_, location, who, expected) => {

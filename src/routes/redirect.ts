@@ -1,17 +1,19 @@
 // The router's one redirect: a location with a "link" query opens the sign-up screen (nobody logged
 // in) or the invitation screen (a user logged in), carrying the link on.
-import type { AppUser } from '@/core/model/app_user';
 import { parseLocation, routePatterns, withQuery } from './route_table';
 
 /** The most redirects followed for one navigation. */
 export const redirectLimit = 5;
 
-/** The location the redirect leads to, or null when the location is not redirected. */
-export function redirect(location: string, user: AppUser | null): string | null {
+/**
+ * The location the redirect leads to, or null when the location is not redirected. `loggedIn`:
+ * whether a user is logged in.
+ */
+export function redirect(location: string, loggedIn: boolean): string | null {
   const link = parseLocation(location)?.query.get('link');
   if (link == null) return null;
   // Encoded, so a link holding "&" or "#" arrives whole and a second pass yields the same location.
-  const target = user ? routePatterns.invitationCodeInput.path : routePatterns.signUp.path;
+  const target = loggedIn ? routePatterns.invitationCodeInput.path : routePatterns.signUp.path;
   return withQuery(target, { link });
 }
 
@@ -19,10 +21,10 @@ export function redirect(location: string, user: AppUser | null): string | null 
  * Follows the redirect until it yields the location it was given (or none). Null when the limit
  * is passed, which the router treats like an unknown location.
  */
-export function resolveRedirects(location: string, user: AppUser | null): string | null {
+export function resolveRedirects(location: string, loggedIn: boolean): string | null {
   let current = location;
   for (let pass = 0; pass <= redirectLimit; pass++) {
-    const next = redirect(current, user);
+    const next = redirect(current, loggedIn);
     if (next === null || next === current) return current;
     current = next;
   }
@@ -30,6 +32,6 @@ export function resolveRedirects(location: string, user: AppUser | null): string
 }
 
 /** The "/sign_up?link=" or "/home/invite?link=" location for a link that arrived another way. */
-export function linkLocation(link: string, user: AppUser | null): string {
-  return redirect(withQuery('/', { link }), user) as string;
+export function linkLocation(link: string, loggedIn: boolean): string {
+  return redirect(withQuery('/', { link }), loggedIn) as string;
 }

@@ -13,7 +13,7 @@ import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EagerInitialization } from './eager_initialization';
 import { evaluateFirstScreenModules } from './first_screen_modules';
-import { runStartupSequence } from './startup';
+import { startBeforeRoot } from './startup';
 import { SystemBarsFrame } from './system_bars_frame';
 import { hideWebSplash } from './web_splash';
 
@@ -21,9 +21,12 @@ import { hideWebSplash } from './web_splash';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let startup: Promise<void> | undefined;
-/** Once per run, however often the root mounts. */
+/**
+ * Once per run, however often the root mounts. The first requests leave as soon as the sequence has
+ * run, while the first screen's code is still being readied.
+ */
 const startOnce = () =>
-  (startup ??= Promise.all([runStartupSequence(), evaluateFirstScreenModules()]).then(
+  (startup ??= Promise.all([startBeforeRoot(appQueryClient), evaluateFirstScreenModules()]).then(
     () => undefined,
   ));
 

@@ -53,6 +53,15 @@ const isRefusedSession = (error: unknown): boolean =>
 /** Whether the server still knows the stored session: "unknown" when it could not be asked. */
 export type StoredSessionState = 'open' | 'ended' | 'unknown';
 
+function decodes(credentials: string): boolean {
+  try {
+    UserCredentials.decode(credentials);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function readable<T>(read: () => Promise<T>): Promise<T> {
   try {
     return await read();
@@ -180,19 +189,26 @@ export class UserRepository {
   }
 
   /**
+   * What the start's restoration reads: the saved login data (null unless the saving choice is on)
+   * and the stored session. Fails where a store cannot be read.
+   */
+  private async _storedLogin(): Promise<{ credentials: string | null; storedUser: string | null }> {
+    const [save, credentials, storedUser] = await Promise.all([
+      this.preferences.getBool(PreferenceKeys.saveCredentials),
+      this.secureStore.read(SecureStoreKeys.userAccount),
+      this.secureStore.read(SecureStoreKeys.user),
+    ]);
+    return { credentials: save === true ? credentials : null, storedUser };
+  }
+
+  /**
    * Restores the session of a user who saved the login data, with a fresh login: an old cookie is
    * never reused. Without saved data (or after a logout) there is no user. Saved data that cannot
    * be read fail with `UnreadableLoginError`.
    */
   async loadUser(): Promise<AppUser | null> {
-    const [save, credentials, storedUser] = await readable(() =>
-      Promise.all([
-        this.preferences.getBool(PreferenceKeys.saveCredentials),
-        this.secureStore.read(SecureStoreKeys.userAccount),
-        this.secureStore.read(SecureStoreKeys.user),
-      ]),
-    );
-    if (credentials === null || save !== true || storedUser === null) {
+    const { credentials, storedUser } = await readable(() => this._storedLogin());
+    if (credentials === null || storedUser === null) {
       // The browser may still hold the session of that user, which nothing will use again.
       if (storedUser !== null && isWebBuild()) await this._endLocalSession();
       return null;
@@ -257,13 +273,11 @@ export class UserRepository {
    */
   async loadLastKnownUser(): Promise<LastKnownUser | null> {
     try {
-      const [save, credentials, storedUser, lastKnown] = await Promise.all([
-        this.preferences.getBool(PreferenceKeys.saveCredentials),
-        this.secureStore.read(SecureStoreKeys.userAccount),
-        this.secureStore.read(SecureStoreKeys.user),
+      const [{ credentials, storedUser }, lastKnown] = await Promise.all([
+        this._storedLogin(),
         this.secureStore.read(SecureStoreKeys.lastKnownUser),
       ]);
-      if (credentials === null || save !== true || storedUser === null) return null;
+      if (credentials === null || storedUser === null) return null;
       const session = LastKnownUser.decode(storedUser);
       const profile = lastKnown === null ? null : LastKnownUser.decode(lastKnown);
       // A profile of another user than the stored session's is not this user's.
@@ -272,6 +286,21 @@ export class UserRepository {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Whether the start's restoration brings a user back, told from what is stored alone, without a
+   * login: the previous version's login data, or saved login data with a stored session. On the
+   * first launch of an installation the encrypted store is emptied before the restoration, so
+   * what it holds then counts for nothing (and is not read). Fails where a store cannot be read.
+   */
+  async wouldRestoreUser(): Promise<boolean> {
+    const legacy = await this.preferences.getString(LegacyPreferenceKeys.userAccount);
+    // The previous version's data are logged in with, or, when they cannot be read, end the session.
+    if (legacy !== null) return decodes(legacy);
+    if (!(await this.preferences.containsKey(PreferenceKeys.hasLaunched))) return false;
+    const { credentials, storedUser } = await this._storedLogin();
+    return credentials !== null && storedUser !== null;
   }
 
   getUserDetail(uid: string): Promise<UserDetail> {

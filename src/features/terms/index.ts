@@ -1,3 +1,3 @@
 // What other features use of the terms.
-export { TermOfUseRepository } from './repository/term_of_use_repository';
-export { useTermOfUse } from './state/term_of_use_state';
+export { TermOfUseRepository, type TermsCheck } from './repository/term_of_use_repository';
+export { CheckedTerms, useTermOfUse } from './state/term_of_use_state';

@@ -5,7 +5,7 @@ import { createTestQueryClient, renderScreen } from '@/core/testing/render_scree
 import { AppError } from '@/rest_api/error/app_error';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
-import { TermOfUseRepository } from '@/features/terms';
+import { CheckedTerms, TermOfUseRepository } from '@/features/terms';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
 import {
   HomeRoute,
@@ -21,11 +21,12 @@ import { SplashScreen, decideStart } from './splash_screen';
 jest.mock('@/routes/routes');
 
 const user = { uid: '12', name: 'a@corvessa.test', cookie: 'S=1' } as AppUser;
+const terms = { body: '<p>第1条</p>', version: 4 };
 
 describe('the splash decision', () => {
   let permission: jest.SpyInstance;
   const agreement = (pattern: AgreementPattern) =>
-    jest.spyOn(TermOfUseRepository.prototype, 'checkTermsAgreement').mockResolvedValue(pattern);
+    jest.spyOn(TermOfUseRepository.prototype, 'checkTerms').mockResolvedValue({ pattern, terms });
 
   beforeEach(() => {
     permission = jest
@@ -38,15 +39,25 @@ describe('the splash decision', () => {
   });
 
   it.each<[AgreementPattern]>([['notAgree'], ['limited']])(
-    'shows the terms for %s, without asking for push permission',
+    'shows the terms for %s, the ones it checked, without asking for push permission',
     async (pattern) => {
       agreement(pattern);
       await decideStart(user, () => true);
       expect(TermOfUseRoute().go).toHaveBeenCalled();
       expect(HomeRoute().go).not.toHaveBeenCalled();
       expect(permission).not.toHaveBeenCalled();
+      // The terms screen it opens shows them without asking the server again; once.
+      expect(CheckedTerms.take()).toEqual(terms);
+      expect(CheckedTerms.take()).toBeNull();
     },
   );
+
+  it('keeps no terms for a screen it does not open', async () => {
+    agreement('notAgree');
+    await decideStart(user, () => false);
+    expect(TermOfUseRoute().go).not.toHaveBeenCalled();
+    expect(CheckedTerms.take()).toBeNull();
+  });
 
   it.each([
     ['a user', user, HomeRoute],
@@ -106,9 +117,9 @@ describe('the splash screen when the terms cannot be checked', () => {
 
   function renderSplash(failure: unknown) {
     const check = jest
-      .spyOn(TermOfUseRepository.prototype, 'checkTermsAgreement')
+      .spyOn(TermOfUseRepository.prototype, 'checkTerms')
       .mockRejectedValueOnce(failure)
-      .mockResolvedValue('agree');
+      .mockResolvedValue({ pattern: 'agree', terms });
     const client = createTestQueryClient();
     client.setQueryData(RQKEY.currentUser(), user);
     renderScreen(<SplashScreen />, { client });

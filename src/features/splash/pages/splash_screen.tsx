@@ -7,7 +7,7 @@ import type { AppUser } from '@/core/model/app_user';
 import { useCurrentUser } from '@/core/state/current_user';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
-import { TermOfUseRepository } from '@/features/terms';
+import { CheckedTerms, TermOfUseRepository } from '@/features/terms';
 import { Assets } from '@/gen/assets';
 import { AgreementPattern } from '@/rest_api/response/term_of_use_response';
 import {
@@ -24,9 +24,12 @@ import { goLocation } from '@/routes/navigation';
  * A failing terms check rejects with its error and moves nowhere.
  */
 export async function decideStart(user: AppUser | null | undefined, isShown: () => boolean) {
-  const pattern = await new TermOfUseRepository().checkTermsAgreement();
+  const { pattern, terms } = await new TermOfUseRepository().checkTerms();
   if (pattern !== AgreementPattern.agree) {
-    if (isShown()) TermOfUseRoute().go();
+    if (!isShown()) return;
+    // The terms screen shows what the check has just read: one request for both.
+    CheckedTerms.keep(terms);
+    TermOfUseRoute().go();
     return;
   }
   void NotificationPermissionRepository.getPermission();

@@ -8,6 +8,7 @@ import { FakeWebViews } from '@/platform/web_view/fake_web_views';
 import { renderScreen } from '@/core/testing/render_screen';
 import { TutorialPageRoute } from '@/routes/routes';
 import { TermOfUseRepository } from '../repository/term_of_use_repository';
+import { CheckedTerms } from '../state/term_of_use_state';
 import { TermOfUsePage } from './term_of_use_page';
 
 jest.mock('@/core/widgets/cv_app_bar', () => ({ CvAppBar: () => null }));
@@ -53,6 +54,19 @@ describe('TermOfUsePage', () => {
     fireEvent.press(agreeButton());
     await waitFor(() => expect(TutorialPageRoute().go).toHaveBeenCalled());
     expect(await preferences.getInt('terms')).toBe(5);
+  });
+
+  it('shows the terms the start just checked without asking again, and asks on the next appearance', async () => {
+    const checked = { body: '<p>第2版</p>', version: 6 };
+    CheckedTerms.keep(checked);
+    const view = renderScreen(<TermOfUsePage />);
+    await waitFor(() => expect(webViews.htmlProps.length).toBeGreaterThan(0));
+    expect(webViews.htmlProps[0].html).toContain('<p>第2版</p>');
+    expect(TermOfUseRepository.prototype.getTerms).not.toHaveBeenCalled();
+    view.unmount();
+
+    renderScreen(<TermOfUsePage />);
+    await waitFor(() => expect(TermOfUseRepository.prototype.getTerms).toHaveBeenCalledTimes(1));
   });
 
   it('stays on the terms when the agreement cannot be stored', async () => {

@@ -66,7 +66,7 @@ function TermsBody({ terms }: { readonly terms: TermOfUseResponse }) {
 }
 
 export function TermOfUsePage() {
-  const terms = useTermOfUse();
+  const terms = useTermOfUse({ afterCheck: true });
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <CvAppBar title="利用規約" />

@@ -7,6 +7,7 @@ import { secureStoreService } from '@/platform/secure_store';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { PreferenceKeys } from '@/platform/storage_keys';
 import { startTestServer, useNodeFetch, type TestServer } from '@/rest_api/testing/test_server';
+import { TermsAtStart } from '@/core/terms/terms_at_start';
 import { setClockForTesting } from '@/util/clock';
 import { TermOfUseRepository } from './term_of_use_repository';
 
@@ -51,6 +52,43 @@ describe('TermOfUseRepository', () => {
     const url = new URL(server.requests[0].url, server.url);
     expect(url.pathname).toBe('/get_cv_terms');
     expect(url.searchParams.get('nocache')).toBe('1700000000123000');
+  });
+
+  it('the first check takes the terms the start asked for, a later one asks the server', async () => {
+    await preferences.setInt(PreferenceKeys.termsAgreementLog, 3);
+    serveVersion('4');
+    TermsAtStart.start();
+    expect(await new TermOfUseRepository().checkTerms()).toEqual({
+      pattern: 'limited',
+      terms: { body: '<p>規約</p>', version: 4 },
+    });
+    expect(server.requests).toHaveLength(1);
+    serveVersion('3');
+    expect(await new TermOfUseRepository().checkTermsAgreement()).toBe('agree');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks anew when the start could not reach the server before the first check', async () => {
+    await preferences.setInt(PreferenceKeys.termsAgreementLog, 3);
+    server.handle(() => ({ status: 503, body: { message: 'maintenance' } }));
+    TermsAtStart.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(1);
+    serveVersion('3');
+    expect(await new TermOfUseRepository().checkTermsAgreement()).toBe('agree');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it("fails the first check with the start's failure, and the retry asks anew", async () => {
+    await preferences.setInt(PreferenceKeys.termsAgreementLog, 3);
+    server.handle(() => ({ status: 503, body: { message: 'maintenance' } }));
+    TermsAtStart.start();
+    await expect(new TermOfUseRepository().checkTerms()).rejects.toMatchObject({
+      kind: 'badResponse',
+    });
+    serveVersion('3');
+    expect(await new TermOfUseRepository().checkTermsAgreement()).toBe('agree');
+    expect(server.requests).toHaveLength(2);
   });
 
   it('stores the agreed version under "terms"', async () => {

@@ -37,7 +37,7 @@ export async function startApp(client: QueryClient): Promise<void> {
     return;
   }
   const user = await CurrentUser.read(client).catch(() => null);
-  const location = linkLocation(link, user);
+  const location = linkLocation(link, user !== null);
   DeferredDeepLinkState.clearDeferredDeepLinkValue();
   goLocation(location);
 }
