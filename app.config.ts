@@ -306,7 +306,7 @@ export function appConfig(
         'expo-notifications',
         {
           // Android draws a push's small icon from its alpha alone: white on transparent.
-          icon: './assets/images/notification_icon.png',
+          icon: './assets/build/notification_icon.png',
           color: '#333333',
           // Pushes that name no channel go to the app's own, not to the library's fallback.
           defaultChannel: notificationChannelId,

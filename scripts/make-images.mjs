@@ -222,7 +222,8 @@ function wordmark(canvas, text, x, y, scale) {
 {
   const canvas = new Canvas(96, 96);
   canvas.arc(48, 48, 30, 40 * D, 320 * D, 14, WHITE);
-  canvas.png(out('notification_icon.png'));
+  // Outside assets/images: a build-time file of the push plugin, not a picture the app draws.
+  canvas.png(out('../build/notification_icon.png'));
 }
 
 // no_image.png: a picture placeholder

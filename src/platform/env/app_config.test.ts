@@ -217,7 +217,7 @@ describe('links, pushes and crash reports', () => {
       expect(plugin(config, 'expo-notifications')).toEqual([
         'expo-notifications',
         expect.objectContaining({
-          icon: './assets/images/notification_icon.png',
+          icon: './assets/build/notification_icon.png',
           defaultChannel: 'default',
           enableBackgroundRemoteNotifications: true,
           mode,
