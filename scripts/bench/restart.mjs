@@ -8,7 +8,7 @@
 // the run pairs) and from the API requests' own start and end times. The machine's load average is
 // printed before and after: the figures hold for a quiet machine. Prints figures; passes or fails
 // nothing.
-//   npm run bench:restart [-- --runs 5 --delay 300]
+//   npm run bench:restart [-- --runs 5 --delay 300 --web-root other-build-folder]
 import { cpus, loadavg } from 'node:os';
 import { demoAccounts } from '../../server/src/state/accounts.ts';
 import {
@@ -24,6 +24,9 @@ import {
 
 const runs = option('runs', 5);
 const addedMs = option('delay', 300);
+// Another build (an earlier one, for a before-and-after) is measured as it is.
+const webRootAt = process.argv.indexOf('--web-root');
+const webRoot = webRootAt > 0 ? process.argv[webRootAt + 1] : undefined;
 const homeTab = { name: 'home tab', path: '/home', selector: '[aria-label="My QRコード"]' };
 const list = {
   name: 'first sale card',
@@ -54,7 +57,7 @@ const load = () =>
     .map((value) => value.toFixed(2))
     .join(', ');
 const loadAtStart = load();
-const { server, launch } = await startBench();
+const { server, launch } = await startBench({ webRoot });
 const browser = await launch();
 const figures = new Map();
 try {

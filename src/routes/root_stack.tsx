@@ -3,17 +3,17 @@
 import { useDropAnchorParam } from './anchor_params';
 import { ScreenStack } from './screen_stack';
 import { SessionEndWatcher } from './session_end_watcher';
-import { useStartSettled } from './start_settled';
+import { StartSettled } from './start_settled';
 import { WebLaunchLink } from './web_launch_link';
 
 export function RootStack() {
   useDropAnchorParam();
-  useStartSettled();
   return (
     <>
       <ScreenStack />
       <WebLaunchLink />
       <SessionEndWatcher />
+      <StartSettled />
     </>
   );
 }

@@ -1,11 +1,11 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import * as startRequests from '@/core/app/start_requests';
 import { appQueryClient } from '@/core/state/query_client';
 import { RQKEY } from '@/core/state/query_keys';
 import { noteLaunchForStoredUser } from './launch_location';
 import { goLocation } from './navigation';
-import { useStartSettled } from './start_settled';
+import { StartSettled } from './start_settled';
 
 jest.mock('expo-router', () => ({ usePathname: jest.fn(() => '/') }));
 jest.mock('./navigation', () => ({ goLocation: jest.fn() }));
@@ -28,7 +28,7 @@ describe('once the root draws', () => {
   ])('at %s lets go of what the start holds for the home tab: %s', (pathname, released) => {
     const release = jest.spyOn(startRequests, 'releaseStartRequests').mockReturnValue();
     jest.mocked(usePathname).mockReturnValue(pathname);
-    renderHook(() => useStartSettled());
+    render(<StartSettled />);
     expect(release).toHaveBeenCalledTimes(released ? 1 : 0);
   });
 
@@ -40,7 +40,7 @@ describe('once the root draws', () => {
     async (_, user, expected) => {
       appQueryClient.setQueryData(RQKEY.currentUser(), user);
       noteLaunchForStoredUser(link);
-      renderHook(() => useStartSettled());
+      render(<StartSettled />);
       if (expected === null) {
         await new Promise((resolve) => setTimeout(resolve, 20));
         expect(goLocation).not.toHaveBeenCalled();

@@ -12,7 +12,11 @@ import { routePatterns } from './route_table';
 // The start's own screens: the splash deciding, and the home tab it leads to.
 const startScreens: readonly string[] = [routePatterns.splash.path, routePatterns.home.path];
 
-export function useStartSettled(): void {
+/**
+ * Drawn beside the screens, as a leaf of its own: following the address re-draws only it, not the
+ * root's screens on every navigation.
+ */
+export function StartSettled(): null {
   // The start went elsewhere (the terms, a link, a location opened again): the sales and notices
   // it holds for the home tab are let go.
   const pathname = usePathname();
@@ -31,4 +35,5 @@ export function useStartSettled(): void {
       if (location !== null) goLocation(location);
     });
   }, []);
+  return null;
 }

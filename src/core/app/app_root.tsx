@@ -13,7 +13,7 @@ import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EagerInitialization } from './eager_initialization';
 import { evaluateFirstScreenModules } from './first_screen_modules';
-import { startBeforeRoot } from './startup';
+import { startBeforeRoot } from './start_requests';
 import { SystemBarsFrame } from './system_bars_frame';
 import { hideWebSplash } from './web_splash';
 

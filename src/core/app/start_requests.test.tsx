@@ -28,8 +28,7 @@ import { userInfoQueryOptions } from '@/core/state/user_info_state';
 import { TermsAtStart } from '@/core/terms/terms_at_start';
 import { useSystemMessages } from '@/core/widgets/global_message/system_messages';
 import * as errorHandlers from './global_error_handlers';
-import { releaseStartRequests } from './start_requests';
-import { startBeforeRoot } from './startup';
+import { releaseStartRequests, startBeforeRoot } from './start_requests';
 
 /** An answer that waits until `open()`. */
 function held(answer: Answer) {

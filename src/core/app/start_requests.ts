@@ -21,6 +21,7 @@ import { CurrentUser, currentUserQueryOptions } from '@/core/state/current_user'
 import { RQKEY } from '@/core/state/query_keys';
 import { TermsAtStart } from '@/core/terms/terms_at_start';
 import { systemMessagesQueryOptions } from '@/core/widgets/global_message/system_messages';
+import { runStartupSequence } from './startup';
 
 const currentUserHash = hashKey(RQKEY.currentUser());
 
@@ -73,10 +74,7 @@ function letGo(holds: StartHolds): void {
   holds.releases.clear();
 }
 
-/**
- * Sends the start's first requests; once per run (the root's start-up calls it after the start-up
- * sequence, so the first-launch wipe and the handlers come first).
- */
+/** Sends the start's first requests; once per run, after the start-up sequence. */
 export function startRequests(client: QueryClient): void {
   const holds: StartHolds = { releases: new Set(), over: false };
   current = holds;
@@ -98,4 +96,15 @@ export function startRequests(client: QueryClient): void {
 export function releaseStartRequests(): void {
   TermsAtStart.drop();
   if (current) letGo(current);
+}
+
+/**
+ * The start before the root draws: the sequence, then at once the first requests, so that the
+ * first-launch wipe, the push set-up and the handlers come before anything is asked of the server.
+ * (Here, not in startup.ts: the entry loads that one for the background push handler, and this
+ * one's imports belong to the root's code.)
+ */
+export async function startBeforeRoot(client: QueryClient): Promise<void> {
+  await runStartupSequence();
+  startRequests(client);
 }

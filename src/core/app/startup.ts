@@ -1,5 +1,4 @@
 // The start-up sequence that runs before the root exists.
-import type { QueryClient } from '@tanstack/react-query';
 import { DefaultFirebaseOptions } from '@/platform/env/firebase_options';
 import { crashReporterService } from '@/platform/crash_reporter';
 import { preferencesService } from '@/platform/preferences';
@@ -13,7 +12,6 @@ import { AppHttpClient } from '@/rest_api/app_http_client';
 import { isWebBuild } from '@/rest_api/web_session';
 import { onConnectionRegained } from './connection_events';
 import { installGlobalErrorHandlers } from './global_error_handlers';
-import { startRequests } from './start_requests';
 import { setSystemBarsBlack } from './system_bars';
 
 /**
@@ -48,13 +46,4 @@ export async function runStartupSequence(): Promise<void> {
     void sendPendingLogout();
     onConnectionRegained(() => void sendPendingLogout());
   }
-}
-
-/**
- * The start before the root draws: the sequence, then at once the first requests, so that the
- * first-launch wipe, the push set-up and the handlers come before anything is asked of the server.
- */
-export async function startBeforeRoot(client: QueryClient): Promise<void> {
-  await runStartupSequence();
-  startRequests(client);
 }
