@@ -48,10 +48,28 @@ export function failureMessage(error: unknown): string {
 /** The label of the failure view's button that fetches the value again. */
 export const retryLabel = '再試行';
 
-export function AsyncErrorView({ error, retry }: { error: unknown; retry?: () => void }) {
+/** The general title of a failure the user is told about. */
+export const errorTitle = 'エラーが発生しました';
+
+export function AsyncErrorView({
+  error,
+  retry,
+  title,
+}: {
+  error: unknown;
+  retry?: () => void;
+  /** A heading instead of the plain failure label, for a view that takes a whole screen. */
+  title?: string;
+}) {
   return (
     <View style={styles.error}>
-      <Text variant="labelMedium">不明なエラー</Text>
+      {title === undefined ? (
+        <Text variant="labelMedium">不明なエラー</Text>
+      ) : (
+        <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      )}
       <Text variant="bodyMedium" style={styles.errorText}>
         {failureMessage(error)}
       </Text>
@@ -71,6 +89,7 @@ export function AsyncLoadingView() {
 
 const styles = StyleSheet.create({
   error: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { marginBottom: 8, textAlign: 'center' },
   errorText: { textAlign: 'center' },
   retry: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24 },
   loading: { width: '100%', alignItems: 'center', justifyContent: 'center' },
