@@ -21,7 +21,11 @@ export function AccountTermOfUsePage() {
   return (
     <View style={styles.screen}>
       <CvAppBar title="利用規約" />
-      <AsyncValueWidget value={terms} data={(value) => <TermsDocument body={value.body} />} />
+      <AsyncValueWidget
+        value={terms}
+        data={(value) => <TermsDocument body={value.body} />}
+        retry={() => void terms.refetch()}
+      />
     </View>
   );
 }

@@ -53,7 +53,11 @@ export function CustomerCodeListPage() {
   return (
     <View style={styles.screen}>
       <CvAppBar />
-      <AsyncValueWidget value={info} data={(value) => <CustomerCodeList info={value} />} />
+      <AsyncValueWidget
+        value={info}
+        data={(value) => <CustomerCodeList info={value} />}
+        retry={() => void info.refetch()}
+      />
     </View>
   );
 }

@@ -263,7 +263,11 @@ export function ProfilePage() {
     <View style={styles.screen}>
       <CvAppBar />
       {/* No profile: the user has just logged out or left, and the screen is on its way out. */}
-      <AsyncValueWidget value={info} data={(value) => value && <ProfileBody info={value} />} />
+      <AsyncValueWidget
+        value={info}
+        data={(value) => value && <ProfileBody info={value} />}
+        retry={() => void info.refetch()}
+      />
     </View>
   );
 }

@@ -89,10 +89,15 @@ describe('MessagesPage', () => {
     expect(await screen.findByText('新しいお知らせはございません')).toBeOnTheScreen();
   });
 
-  it('shows the failure of the list', async () => {
+  it('shows the failure of the list, and 再試行 fetches it again', async () => {
     server.on('GET /messages', { status: 500, body: { message: 'down' } });
     renderPage();
     expect(await screen.findByText('不明なエラー')).toBeOnTheScreen();
+
+    server.on('GET /messages', { body: [messageJson('1', 'A', null)] });
+    fireEvent.press(screen.getByRole('button', { name: '再試行' }));
+    await screen.findByRole('button', { name: 'A' });
+    expect(screen.queryByText('不明なエラー')).toBeNull();
   });
 
   it('opens an unread message: the mark goes at once, the badge follows the answer', async () => {

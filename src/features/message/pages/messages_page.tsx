@@ -53,6 +53,7 @@ export function MessagesPage() {
             <AsyncValueWidget
               value={messages}
               data={(list) => <MessageList messages={list} uid={current?.uid ?? ''} />}
+              retry={() => void messages.refetch()}
             />
           )}
         />

@@ -90,10 +90,17 @@ describe('TermOfUsePage', () => {
     expect(launcher.launched).toEqual(canOpen ? ['https://corvessa.test/privacy'] : []);
   });
 
-  it('shows the failure presentation and no button when the terms cannot be loaded', async () => {
-    jest.spyOn(TermOfUseRepository.prototype, 'getTerms').mockRejectedValue(new Error('offline'));
+  it('shows the failure with 再試行 instead of the agree button, and 再試行 fetches the terms again', async () => {
+    jest.mocked(TermOfUseRepository.prototype.getTerms).mockRejectedValueOnce(new Error('offline'));
     renderScreen(<TermOfUsePage />);
     await screen.findByText('不明なエラー');
     expect(screen.queryByRole('button', { name: '利用規約に同意する' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '再試行' }));
+    await waitFor(() => expect(webViews.htmlProps.length).toBeGreaterThan(0));
+    expect(webViews.htmlProps[0].html).toContain('<p>第1条</p>');
+    expect(agreeButton()).toBeDisabled();
+    expect(screen.queryByText('不明なエラー')).toBeNull();
+    expect(TermOfUseRepository.prototype.getTerms).toHaveBeenCalledTimes(2);
   });
 });
