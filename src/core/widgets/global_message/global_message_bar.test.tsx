@@ -52,17 +52,14 @@ const marginBottom = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style).marginBottom;
 
 describe('GlobalMessageBar', () => {
-  it('asks for the global Android notices and shows them in order, a gap after all but the last', async () => {
+  it('asks for the global notices of the system (Jest runs as iOS) and shows them in order, a gap after all but the last', async () => {
     server.on('GET /system_message', {
       body: [notice('1', '一', 'inAppWebView'), notice('2', '二', 'none'), notice('3', '三', null)],
     });
     renderBar();
     await waitFor(() => expect(screen.getByLabelText('三')).toBeTruthy());
     const request = server.calls()[0];
-    expect([request.query.get('message_type'), request.query.get('os')]).toEqual([
-      'GLOBAL',
-      'Android',
-    ]);
+    expect([request.query.get('message_type'), request.query.get('os')]).toEqual(['GLOBAL', 'iOS']);
     expect(screen.getAllByText(/^[一二三]$/).map((text) => text.props.children)).toEqual([
       '一',
       '二',
