@@ -2,15 +2,9 @@
 // channel. The handlers are defined by a script at the head of the document itself, so they exist
 // whenever the page's own scripts call them (a script injected "before the content loads" runs on
 // Android only once the load has started, which may be after them).
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import {
-  answerHandlerCall,
-  handlerBridgeScript,
-  readHandlerCall,
-  withLeadingScript,
-} from './javascript_handler_bridge';
-import { uuidService } from '../uuid';
+import { useHtmlHandlers } from './use_html_handlers';
 import type { HtmlWebViewProps } from './web_view';
 
 // The address of a document loaded from text; a page the view navigated to has its own.
@@ -18,32 +12,17 @@ export const documentUrl = 'about:blank';
 
 export function HtmlWebView({ html, javaScriptHandlers, style }: HtmlWebViewProps) {
   const webView = useRef<WebView>(null);
-  const handlers = useRef(javaScriptHandlers);
-  useEffect(() => {
-    handlers.current = javaScriptHandlers;
-  }, [javaScriptHandlers]);
-  const [secret] = useState(() => uuidService.get().v4());
-  const names = Object.keys(javaScriptHandlers ?? {}).join('\n');
-  const document = useMemo(
-    () =>
-      withLeadingScript(
-        html,
-        handlerBridgeScript(
-          names === '' ? [] : names.split('\n'),
-          'window.ReactNativeWebView.postMessage(JSON.stringify(message))',
-          secret,
-        ),
-      ),
-    [html, names, secret],
+  const { document, answer } = useHtmlHandlers(
+    { html, javaScriptHandlers },
+    'window.ReactNativeWebView.postMessage(JSON.stringify(message))',
   );
 
   const onMessage = async (event: WebViewMessageEvent) => {
     // The bridge script is injected into every page the view shows; only the app's document may
     // call the handlers.
     if (event.nativeEvent.url !== documentUrl) return;
-    const call = readHandlerCall(event.nativeEvent.data, secret);
-    if (!call) return;
-    const reply = await answerHandlerCall(call, handlers.current);
+    const reply = await answer(event.nativeEvent.data);
+    if (!reply) return;
     webView.current?.injectJavaScript(`window.__htmlWebViewReply(${safeJson(reply)});true;`);
   };
 
