@@ -1,18 +1,13 @@
 // The staff cameras inside a real router: how "戻る" leaves them with and without a screen under
 // them (a reload on the web keeps none), and what a user without the tool gets at their address.
-import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { createFakeQrScanner } from '@/core/qr_scanner/fake_qr_scanner';
-import { qrScannerService } from '@/core/qr_scanner';
-import { createAppQueryClient } from '@/core/state/query_client';
-import { toQrCode } from '@/features/my_qr_code';
-import { restApi } from '@/rest_api/rest_api';
-import { saleAnswers, signInAs, type Role } from '../testing/staff_sale';
+import { customerCode, setUpStaffCamera } from '../testing/staff_camera';
+import { signInAs, type Role } from '../testing/staff_sale';
 import { VendorEntryCameraPage } from './vendor_entry_camera_page';
 import { VendorSmaregiEntryCameraPage } from './vendor_smaregi_entry_camera_page';
 
@@ -43,35 +38,27 @@ const cameras = [
   ['till', '/detail/101/vendor_smaregi_camera?terminal_name=A&display_seconds=3'],
 ] as const;
 
-const scanner = createFakeQrScanner();
 const getUserEntry = jest.fn();
 const registerSmaregiReception = jest.fn();
-let client: QueryClient;
+const camera = setUpStaffCamera(
+  '101',
+  { getUserEntry, registerSmaregiReception },
+  { sale: { purchasingInformation: true } },
+);
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={client}>
+  <QueryClientProvider client={camera.client}>
     <PaperProvider>{children}</PaperProvider>
   </QueryClientProvider>
 );
 
 function start(initialUrl: string, roles: readonly Role[] = ['kovalin_user']) {
-  signInAs(client, roles);
+  signInAs(camera.client, roles);
   return renderRouter(routes, { initialUrl, wrapper });
 }
 
 beforeEach(() => {
-  client = createAppQueryClient();
-  qrScannerService.override(scanner);
   getUserEntry.mockReset().mockResolvedValue([]);
   registerSmaregiReception.mockReset().mockResolvedValue({ customersCode: 'X', fullName: 'Y' });
-  jest.mocked(restApi).mockReturnValue({
-    getUserEntry,
-    registerSmaregiReception,
-    ...saleAnswers('101', { purchasingInformation: true }),
-  } as unknown as ReturnType<typeof restApi>);
-});
-afterEach(() => {
-  qrScannerService.reset();
-  client.clear();
 });
 
 describe.each(cameras)('the %s camera', (_camera, location) => {
@@ -99,7 +86,7 @@ describe.each(cameras)('the %s camera', (_camera, location) => {
     expect(await screen.findByText('splash')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
-    act(() => scanner.scan({ text: toQrCode({ uid: '14', name: 'n' }), format: 'qr' }));
+    act(() => camera.scanner.scan(customerCode('14')));
     await act(async () => {});
     expect(getUserEntry).not.toHaveBeenCalled();
     expect(registerSmaregiReception).not.toHaveBeenCalled();

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 import { hapticsService } from '@/platform/haptics';
 import { FakeHaptics } from '@/platform/haptics/fake_haptics';
-import { createFakeQrScanner } from '@/core/qr_scanner/fake_qr_scanner';
-import { qrScannerService } from '@/core/qr_scanner';
-import { createAppQueryClient } from '@/core/state/query_client';
 import { renderScreen } from '@/core/testing/render_screen';
-import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
 import { hideSnackBar } from '@/core/widgets/snack_bar';
-import { toQrCode } from '@/features/my_qr_code';
 import { AppError } from '@/rest_api/error/app_error';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
 import { restApi } from '@/rest_api/rest_api';
 import { DateTime } from '@/util/date/date_time';
-import { setClockForTesting } from '@/util/clock';
+import { customerCode as code, scanNow, setUpStaffCamera } from '../testing/staff_camera';
 import {
   expectOnlyHint,
   freshnessCases,
@@ -31,14 +25,9 @@ jest.mock('@/routes/unknown_location', () =>
 
 const getUserEntry = jest.fn();
 const updateParticipant = jest.fn();
-const scanner = createFakeQrScanner();
-const scanNow = new Date('2025-05-01T10:30:00+09:00');
+const camera = setUpStaffCamera('5', { getUserEntry, updateParticipant });
+const { scanner } = camera;
 let haptics: FakeHaptics;
-let client: QueryClient;
-const code = (uid: string, created = scanNow) => ({
-  text: toQrCode({ uid, name: '山田 花子' }, created),
-  format: 'qr',
-});
 const at = (iso: string) => DateTime.fromDate(new Date(iso));
 const entry = {
   id: '1',
@@ -52,8 +41,8 @@ const registered = 'お申し込みが確認できました\n入場登録が可�
 
 /** The camera screen of sale 5 for a user of these roles, once it has decided to open. */
 async function renderCamera(roles: readonly Role[] = ['kovalin_user']) {
-  signInAs(client, roles);
-  renderScreen(<VendorEntryCameraPage eventId="5" />, { client });
+  signInAs(camera.client, roles);
+  renderScreen(<VendorEntryCameraPage eventId="5" />, { client: camera.client });
   await waitFor(() =>
     expect(
       screen.queryByTestId('qr-scanner') ?? screen.queryByText('unknown location'),
@@ -82,28 +71,14 @@ function deferredLookUps() {
 const tapOutside = () => fireEvent.press(screen.getByLabelText('Close modal'));
 
 beforeEach(() => {
-  client = createAppQueryClient();
-  qrScannerService.override(scanner);
   haptics = new FakeHaptics();
   hapticsService.override(haptics);
-  setClockForTesting(scanNow);
   getUserEntry.mockReset().mockResolvedValue([entry]);
   updateParticipant.mockReset().mockResolvedValue({ result: 'success', count: 1 });
-  jest.mocked(restApi).mockReturnValue({
-    getUserEntry,
-    updateParticipant,
-    ...saleAnswers('5'),
-  } as unknown as ReturnType<typeof restApi>);
 });
 afterEach(() => {
-  qrScannerService.reset();
   hapticsService.reset();
-  setClockForTesting();
-  act(() => {
-    closeAllMessageDialogs();
-    hideSnackBar();
-  });
-  client.clear();
+  act(() => hideSnackBar());
 });
 
 describe('VendorEntryCameraPage', () => {
@@ -263,7 +238,7 @@ describe('VendorEntryCameraPage', () => {
   );
 
   it('shows no camera until the profile and the sale are known', async () => {
-    signInAs(client, ['kovalin_user']);
+    signInAs(camera.client, ['kovalin_user']);
     const sale = saleAnswers('5');
     let answerEvents: () => void = () => undefined;
     const events = sale.getEvents.getMockImplementation()!;
@@ -274,7 +249,7 @@ describe('VendorEntryCameraPage', () => {
       getUserEntry,
       ...sale,
     } as unknown as ReturnType<typeof restApi>);
-    renderScreen(<VendorEntryCameraPage eventId="5" />, { client });
+    renderScreen(<VendorEntryCameraPage eventId="5" />, { client: camera.client });
     await flushMicrotasks();
     expect(screen.getByTestId('preloader')).toBeTruthy();
     expect(screen.queryByTestId('qr-scanner')).toBeNull();

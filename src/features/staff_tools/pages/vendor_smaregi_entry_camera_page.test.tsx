@@ -1,21 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
-import { createFakeQrScanner } from '@/core/qr_scanner/fake_qr_scanner';
-import { qrScannerService } from '@/core/qr_scanner';
-import { createAppQueryClient } from '@/core/state/query_client';
 import { renderScreen } from '@/core/testing/render_screen';
 import { closeAllMessageDialogs } from '@/core/widgets/message_dialog';
-import { toQrCode } from '@/features/my_qr_code';
 import { HttpClientError } from '@/rest_api/error/http_client_error';
-import { restApi } from '@/rest_api/rest_api';
-import { setClockForTesting } from '@/util/clock';
-import {
-  expectOnlyHint,
-  freshnessCases,
-  saleAnswers,
-  signInAs,
-  type Role,
-} from '../testing/staff_sale';
+import { customerCode as code, scanNow, setUpStaffCamera } from '../testing/staff_camera';
+import { expectOnlyHint, freshnessCases, signInAs, type Role } from '../testing/staff_sale';
 import {
   VendorSmaregiEntryCameraPage,
   receptionFailedMessage,
@@ -28,13 +16,12 @@ jest.mock('@/routes/unknown_location', () =>
 );
 
 const registerSmaregiReception = jest.fn();
-const scanner = createFakeQrScanner();
-const scanNow = new Date('2025-05-01T10:30:00+09:00');
-let client: QueryClient;
-const code = (uid: string, created = scanNow) => ({
-  text: toQrCode({ uid, name: '山田 花子' }, created),
-  format: 'qr',
-});
+const camera = setUpStaffCamera(
+  '101',
+  { registerSmaregiReception },
+  { sale: { purchasingInformation: true }, fakeTimers: true },
+);
+const { scanner } = camera;
 const confirmation = () => screen.queryByText('販売受付完了');
 
 /** Lets the reception's answer arrive and the screen show what follows. */
@@ -43,38 +30,23 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The camera of sale 101 (which takes sales information), once it has decided to open. */
 async function renderCamera(displaySeconds = 3, roles: readonly Role[] = ['kovalin_user']) {
-  signInAs(client, roles);
+  signInAs(camera.client, roles);
   const view = renderScreen(
     <VendorSmaregiEntryCameraPage
       eventId="101"
       terminalName="レジA"
       displaySeconds={displaySeconds}
     />,
-    { client },
+    { client: camera.client },
   );
   await settle();
   return view;
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: scanNow });
-  client = createAppQueryClient();
-  qrScannerService.override(scanner);
-  setClockForTesting(scanNow);
   registerSmaregiReception
     .mockReset()
     .mockResolvedValue({ customersCode: 'AL0012345', fullName: '山田 花子' });
-  jest.mocked(restApi).mockReturnValue({
-    registerSmaregiReception,
-    ...saleAnswers('101', { purchasingInformation: true }),
-  } as unknown as ReturnType<typeof restApi>);
-});
-afterEach(() => {
-  qrScannerService.reset();
-  setClockForTesting();
-  act(() => closeAllMessageDialogs());
-  client.clear();
-  jest.useRealTimers();
 });
 
 describe('VendorSmaregiEntryCameraPage', () => {
@@ -223,10 +195,7 @@ describe('VendorSmaregiEntryCameraPage', () => {
   );
 
   it('is no camera on a sale that takes no sales information, even for the operating staff', async () => {
-    jest.mocked(restApi).mockReturnValue({
-      registerSmaregiReception,
-      ...saleAnswers('101', { purchasingInformation: false }),
-    } as unknown as ReturnType<typeof restApi>);
+    camera.answer({ registerSmaregiReception }, { purchasingInformation: false });
     await renderCamera(3);
     expect(screen.getByText('unknown location')).toBeTruthy();
   });
