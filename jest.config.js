@@ -12,7 +12,8 @@ const transformIgnore =
 // branch inside): they run once more under jest-expo's Android preset. Only these, not every test:
 // the rest draws the same on both phones, and each file here costs its run time twice.
 const androidTests = [
-  // Forms with the keyboard open (react-native-keyboard-controller's own way on each platform).
+  // Forms with the keyboard open: each phone sends its own keyboard events.
+  'src/core/widgets/keyboard_aware.native.test.tsx',
   'src/features/login_sign_up/pages/keyboard.test.tsx',
   'src/features/account/pages/keyboard.test.tsx',
   'src/features/invitations/pages/keyboard.test.tsx',

@@ -3,11 +3,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The keyboard library's own stand-in: its scroll view and avoiding view are plain views, the
-// provider a host element, and no keyboard ever shows.
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props) =>

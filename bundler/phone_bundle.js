@@ -60,13 +60,6 @@ const phoneLeftOut = [
     request: ['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers'],
   },
   {
-    // Reanimated's layout animations of the web (CSS keyframes on DOM elements, with their easing
-    // and animation tables as .web files): its animated components reach them only in branches for
-    // the web. The keyboard library brings Reanimated to the phones.
-    from: 'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
-    request: ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'],
-  },
-  {
     // The one toolbar module that calls into Compose as it loads.
     from: 'expo-router/build/layouts/stack-utils/toolbar/StackToolbarView/index.js',
     request: ['./native'],

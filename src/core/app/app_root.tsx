@@ -6,7 +6,6 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { crashReporterService } from '@/platform/crash_reporter';
 import { appQueryClient } from '@/core/state/query_client';
 import type { QrDialogComponent } from '@/core/widgets/app_bar_slots';
-import { KeyboardRoot } from '@/core/widgets/keyboard_aware';
 import type { WebViewOpener } from '@/core/widgets/web_view_opener';
 import { appFontBlocksFirstScreen, appFonts } from '@/theme';
 import { App } from './app';
@@ -96,16 +95,14 @@ export function AppRoot({
 
   if (startupState !== 'done' || !fontsSettled) return null;
   return (
-    <KeyboardRoot>
-      <SystemBarsFrame>
-        <QueryClientProvider client={appQueryClient}>
-          <EagerInitialization qrDialog={qrDialog}>
-            <App qrDialog={qrDialog} openWebView={openWebView}>
-              <RouteErrorBoundary>{children}</RouteErrorBoundary>
-            </App>
-          </EagerInitialization>
-        </QueryClientProvider>
-      </SystemBarsFrame>
-    </KeyboardRoot>
+    <SystemBarsFrame>
+      <QueryClientProvider client={appQueryClient}>
+        <EagerInitialization qrDialog={qrDialog}>
+          <App qrDialog={qrDialog} openWebView={openWebView}>
+            <RouteErrorBoundary>{children}</RouteErrorBoundary>
+          </App>
+        </EagerInitialization>
+      </QueryClientProvider>
+    </SystemBarsFrame>
   );
 }

@@ -4,8 +4,9 @@ import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 export interface KeyboardAwareFormProps extends ScrollViewProps {
   /**
-   * How far above the keyboard (or above a footer that rises with it) the focused field ends:
-   * room for what must stay in view under it, such as the form's button.
+   * How far above the keyboard, or above the form's own bottom edge where that is higher (a footer
+   * under it that rises with the keyboard), the focused field ends: room for what must stay in
+   * view under it, such as the form's button.
    */
   readonly bottomOffset?: number;
 }
@@ -14,9 +15,6 @@ export interface KeyboardAvoidingAreaProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
 }
-
-/** Follows the on-screen keyboard for every form below it; once, at the root. */
-export declare function KeyboardRoot(props: { readonly children: ReactNode }): JSX.Element;
 
 /**
  * A form's scroll view: with the keyboard open its content scrolls on above the keyboard, the
@@ -27,6 +25,7 @@ export declare function KeyboardAwareForm(props: KeyboardAwareFormProps): JSX.El
 
 /**
  * A part of the screen whose bottom rises with the keyboard by as much as the keyboard covers it,
- * measured where it stands on the screen: a sheet at the bottom, a form with a footer.
+ * measured where it stands on the screen: a sheet at the bottom, a form with a footer. Its own
+ * bottom edge stays where it is (a flex area, a sheet at the bottom of a modal).
  */
 export declare function KeyboardAvoidingArea(props: KeyboardAvoidingAreaProps): JSX.Element;

@@ -1,13 +1,7 @@
 // In the browser the page itself makes room for an on-screen keyboard and scrolls the focused field
-// into view: the forms are plain scroll views, and the keyboard library (with the animation library
-// it runs on) stays out of the web bundle.
-import type { ReactNode } from 'react';
+// into view: the forms are plain scroll views.
 import { ScrollView, View } from 'react-native';
 import type { KeyboardAvoidingAreaProps, KeyboardAwareFormProps } from './keyboard_aware';
-
-export function KeyboardRoot({ children }: { readonly children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export function KeyboardAwareForm({ bottomOffset: _ignored, ...props }: KeyboardAwareFormProps) {
   return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;

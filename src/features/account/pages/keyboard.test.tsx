@@ -1,11 +1,10 @@
-// With the keyboard open the account forms' buttons stay within reach (what Jest can show of it:
-// src/core/testing/keyboard.ts). Runs as iOS and as Android.
-import { screen } from '@testing-library/react-native';
+// With the keyboard open the account forms' fields and buttons stay within reach, and the lowest
+// field is scrolled above the keyboard (src/core/testing/keyboard.ts). Runs as iOS and as Android.
 import type { ReactElement } from 'react';
 import { UserInfo } from '@/core/model/user_info';
 import * as userInfoState from '@/core/state/user_info_state';
 import { userDetailJson, vendorCodeJson } from '@/core/state/testing/wire_fixtures';
-import { unreachableWithKeyboard } from '@/core/testing/keyboard';
+import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
 import { renderScreen } from '@/core/testing/render_screen';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
@@ -28,31 +27,37 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+useKeyboardWindow();
+
 describe('account forms with the keyboard open', () => {
-  it.each<[string, () => ReactElement, string[]]>([
-    ['profile', () => <ProfilePage />, ['お名前（姓）', 'お名前（名）', 'ログアウト', '退会する']],
+  const codeLabel = '顧客コード / ' + code.vendorName;
+  it.each<[string, () => ReactElement, string[], string]>([
+    [
+      'profile',
+      () => <ProfilePage />,
+      ['お名前（姓）', 'お名前（名）', 'ログアウト', '退会する'],
+      'お名前（名）',
+    ],
     [
       'e-mail change',
       () => <UpdateEmailPage email={detail.mail} />,
       ['現在のパスワード', 'メールアドレスを変更する'],
+      '現在のパスワード',
     ],
     [
       'password change',
       () => <UpdatePasswordPage />,
       ['新しいパスワード（確認用）', 'パスワードを変更する'],
+      '新しいパスワード（確認用）',
     ],
     [
       'customer-code change',
       () => <CustomerCodeUpdatePage code={code} />,
-      ['顧客コード / ' + code.vendorName, '顧客コードを更新する'],
+      [codeLabel, '顧客コードを更新する'],
+      codeLabel,
     ],
-  ])('%s: the fields and buttons stay within reach', async (_name, page, labels) => {
+  ])('%s: the fields and buttons stay within reach', async (_name, page, labels, lowest) => {
     renderScreen(page());
-    for (const label of labels) {
-      expect([label, unreachableWithKeyboard(await screen.findByLabelText(label))]).toEqual([
-        label,
-        null,
-      ]);
-    }
+    expect(await reachWithKeyboard(labels, lowest)).toEqual(allWithinReach(labels, lowest));
   });
 });

@@ -1,12 +1,11 @@
-// With the keyboard open the invitation-code and customer-code forms stay within reach (what Jest
-// can show of it: src/core/testing/keyboard.ts). Runs as iOS and as Android.
-import { screen } from '@testing-library/react-native';
+// With the keyboard open the invitation-code and customer-code forms stay within reach, and their
+// field is scrolled above the keyboard (src/core/testing/keyboard.ts). Runs as iOS and as Android.
 import type { ReactElement } from 'react';
 import type { AppUser } from '@/core/model/app_user';
 import { EventInfo } from '@/core/sale/state/event_info';
 import { event, eventDetailJson } from '@/core/sale/testing/fixtures';
 import { RQKEY } from '@/core/state/query_keys';
-import { unreachableWithKeyboard } from '@/core/testing/keyboard';
+import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { EventAdditionalInfoPage } from './event_additional_info_page';
@@ -28,25 +27,24 @@ function renderWithData(page: ReactElement) {
   renderScreen(page, { client });
 }
 
+useKeyboardWindow();
+
 describe('code forms with the keyboard open', () => {
-  it.each<[string, () => ReactElement, string[]]>([
+  it.each<[string, () => ReactElement, string[], string]>([
     [
       'invitation code',
       () => <InvitationCodeInputPage />,
       ['招待コードの入力はこちら', '登録する'],
+      '招待コードの入力はこちら',
     ],
     [
       'customer code',
       () => <EventAdditionalInfoPage eventId="5" />,
       ['顧客コードの入力はこちら', '登録する', '登録せず進める'],
+      '顧客コードの入力はこちら',
     ],
-  ])('%s: the field and buttons stay within reach', async (_name, page, labels) => {
+  ])('%s: the field and buttons stay within reach', async (_name, page, labels, lowest) => {
     renderWithData(page());
-    for (const label of labels) {
-      expect([label, unreachableWithKeyboard(await screen.findByLabelText(label))]).toEqual([
-        label,
-        null,
-      ]);
-    }
+    expect(await reachWithKeyboard(labels, lowest)).toEqual(allWithinReach(labels, lowest));
   });
 });

@@ -81,7 +81,7 @@ export function SignUpPage({ link }: { readonly link?: string }) {
       <CvAppBar />
       {/* The footer with the button rises above the keyboard; the focused field stays above it. */}
       <KeyboardAvoidingArea style={styles.screen}>
-        <KeyboardAwareForm contentContainerStyle={styles.content} bottomOffset={footerHeight + 16}>
+        <KeyboardAwareForm contentContainerStyle={styles.content}>
           <Text variant="titleLarge" accessibilityRole="header">
             新規ユーザー登録
           </Text>
@@ -117,9 +117,6 @@ export function SignUpPage({ link }: { readonly link?: string }) {
     </SafeAreaView>
   );
 }
-
-/** The footer's button with its note and padding: 8 + 40 + 6 + two lines of 15 + 12. */
-const footerHeight = 96;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,9 +1,11 @@
-// With the keyboard open the till-name sheet's field and buttons stay within reach (what Jest can
-// show of it: src/core/testing/keyboard.ts). Runs as iOS and as Android.
-import { screen } from '@testing-library/react-native';
-import { unreachableWithKeyboard } from '@/core/testing/keyboard';
+// With the keyboard open the till-name sheet (at the bottom of a modal) rises by the part the
+// keyboard covers, its field and buttons within reach (src/core/testing/keyboard.ts). Runs as iOS
+// and as Android.
+import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
 import { renderScreen } from '@/core/testing/render_screen';
 import { VendorSmaregiTerminalNameEditPopup } from './vendor_smaregi_terminal_name_edit_popup';
+
+useKeyboardWindow();
 
 describe('till-name sheet with the keyboard open', () => {
   it.each([
@@ -13,11 +15,6 @@ describe('till-name sheet with the keyboard open', () => {
     renderScreen(
       <VendorSmaregiTerminalNameEditPopup eventId="101" terminalName={name} close={jest.fn()} />,
     );
-    for (const label of labels) {
-      expect([label, unreachableWithKeyboard(await screen.findByLabelText(label))]).toEqual([
-        label,
-        null,
-      ]);
-    }
+    expect(await reachWithKeyboard(labels)).toEqual(allWithinReach(labels));
   });
 });
