@@ -61,7 +61,7 @@ function viewOf(element: ReactTestInstance): { instance: object; host: ReactTest
  * Installs the window for each test of the calling `describe`: measurements, the scroll views'
  * content and their scrolls, and no keyboard or focus left over from an earlier test.
  */
-export function useKeyboardWindow() {
+export function installKeyboardWindow() {
   beforeEach(() => {
     scrolls = [];
     const measureInWindow = function (this: object, callback: MeasureInWindow) {

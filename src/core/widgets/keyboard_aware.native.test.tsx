@@ -12,12 +12,12 @@ import {
   roomBelow,
   scrolledTo,
   showKeyboard,
-  useKeyboardWindow,
+  installKeyboardWindow,
   windowHeight,
 } from '../testing/keyboard';
 import { KeyboardAvoidingArea, KeyboardAwareForm } from './keyboard_aware';
 
-useKeyboardWindow();
+installKeyboardWindow();
 
 const bottom = () => windowHeight();
 

@@ -26,16 +26,22 @@ import type { KeyboardAvoidingAreaProps, KeyboardAwareFormProps } from './keyboa
  */
 function useKeyboardTop(): number | null {
   const [top, setTop] = useState<number | null>(() => Keyboard.metrics()?.screenY ?? null);
+  const current = useRef(top);
   useEffect(() => {
+    const follow = (next: number | null, event: KeyboardEvent) => {
+      if (next === current.current) return;
+      current.current = next;
+      // iOS: the padding moves with the keyboard's own animation (Android's events say 0 ms).
+      // Only for a change: the animation applies to whatever the next commit is.
+      Keyboard.scheduleLayoutAnimation(event);
+      setTop(next);
+    };
     const onFrame = (event: KeyboardEvent) => {
       const { screenY, height } = event.endCoordinates;
       // iOS moves the frame below the window to hide it (also with a hardware keyboard).
-      const shown = height > 0 && screenY < Dimensions.get('window').height;
-      // iOS: the padding moves with the keyboard's own animation (Android's events say 0 ms).
-      Keyboard.scheduleLayoutAnimation(event);
-      setTop(shown ? screenY : null);
+      follow(height > 0 && screenY < Dimensions.get('window').height ? screenY : null, event);
     };
-    const onHide = () => setTop(null);
+    const onHide = (event: KeyboardEvent) => follow(null, event);
     const subscriptions =
       Platform.OS === 'ios'
         ? [
@@ -61,7 +67,9 @@ interface WindowFrame {
  * The view's frame in the window, measured on layout and again whenever the keyboard changes
  * (an ancestor may have moved without the view's own layout changing).
  */
-function useWindowFrame<T extends Pick<HostInstance, 'measureInWindow'>>(keyboardTop: number | null) {
+function useWindowFrame<T extends Pick<HostInstance, 'measureInWindow'>>(
+  keyboardTop: number | null,
+) {
   const ref = useRef<T>(null);
   const [frame, setFrame] = useState<WindowFrame | null>(null);
   const measure = useCallback(() => {

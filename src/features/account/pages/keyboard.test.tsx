@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { UserInfo } from '@/core/model/user_info';
 import * as userInfoState from '@/core/state/user_info_state';
 import { userDetailJson, vendorCodeJson } from '@/core/state/testing/wire_fixtures';
-import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
+import { allWithinReach, reachWithKeyboard, installKeyboardWindow } from '@/core/testing/keyboard';
 import { renderScreen } from '@/core/testing/render_screen';
 import { UserDetail } from '@/rest_api/response/user_detail';
 import { VendorCustomerCode } from '@/rest_api/response/vendor_customer_code';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-useKeyboardWindow();
+installKeyboardWindow();
 
 describe('account forms with the keyboard open', () => {
   const codeLabel = '顧客コード / ' + code.vendorName;

@@ -5,7 +5,7 @@ import type { AppUser } from '@/core/model/app_user';
 import { EventInfo } from '@/core/sale/state/event_info';
 import { event, eventDetailJson } from '@/core/sale/testing/fixtures';
 import { RQKEY } from '@/core/state/query_keys';
-import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
+import { allWithinReach, reachWithKeyboard, installKeyboardWindow } from '@/core/testing/keyboard';
 import { createTestQueryClient, renderScreen } from '@/core/testing/render_screen';
 import { EventDetail } from '@/rest_api/response/event_detail';
 import { EventAdditionalInfoPage } from './event_additional_info_page';
@@ -27,7 +27,7 @@ function renderWithData(page: ReactElement) {
   renderScreen(page, { client });
 }
 
-useKeyboardWindow();
+installKeyboardWindow();
 
 describe('code forms with the keyboard open', () => {
   it.each<[string, () => ReactElement, string[], string]>([

@@ -3,7 +3,7 @@
 import { pushService } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake_push_service';
 import { UserRepository } from '@/core/session/user_repository';
-import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
+import { allWithinReach, reachWithKeyboard, installKeyboardWindow } from '@/core/testing/keyboard';
 import { renderScreen } from '@/core/testing/render_screen';
 import { LoginPage } from './login_page';
 import { SignUpPage } from './sign_up_page';
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-useKeyboardWindow();
+installKeyboardWindow();
 
 describe('forms with the keyboard open', () => {
   it.each([

@@ -1,11 +1,11 @@
 // With the keyboard open the till-name sheet (at the bottom of a modal) rises by the part the
 // keyboard covers, its field and buttons within reach (src/core/testing/keyboard.ts). Runs as iOS
 // and as Android.
-import { allWithinReach, reachWithKeyboard, useKeyboardWindow } from '@/core/testing/keyboard';
+import { allWithinReach, reachWithKeyboard, installKeyboardWindow } from '@/core/testing/keyboard';
 import { renderScreen } from '@/core/testing/render_screen';
 import { VendorSmaregiTerminalNameEditPopup } from './vendor_smaregi_terminal_name_edit_popup';
 
-useKeyboardWindow();
+installKeyboardWindow();
 
 describe('till-name sheet with the keyboard open', () => {
   it.each([
