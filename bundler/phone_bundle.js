@@ -60,6 +60,22 @@ const phoneLeftOut = [
     request: ['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers'],
   },
   {
+    // Sentry integrations that only options this app never sets turn on (profiling, screenshots,
+    // the view hierarchy, logs, tracing's stall and time-to-display measures), and the GraphQL and
+    // Supabase ones that nothing here adds: the defaults call each only under its option.
+    from: '@sentry/react-native/dist/js/integrations/exports.js',
+    request: [
+      '../profiling/integration',
+      './screenshot',
+      './viewhierarchy',
+      './logEnricherIntegration',
+      '../tracing/integrations/stalltracking',
+      '../tracing/integrations/timeToDisplayIntegration',
+      './graphql',
+      './supabase',
+    ],
+  },
+  {
     // The one toolbar module that calls into Compose as it loads.
     from: 'expo-router/build/layouts/stack-utils/toolbar/StackToolbarView/index.js',
     request: ['./native'],

@@ -46,6 +46,7 @@ describe('modules the phone bundles leave out', () => {
   const sentryIndex = '@sentry/browser/build/npm/esm/prod/index.js';
   const logo = 'react-native-qrcode-svg/src/LogoSVG/index.native.js';
   const toolbar = 'expo-router/build/toolbar/native.android.js';
+  const sentryIntegrations = '@sentry/react-native/dist/js/integrations/exports.js';
   test.each([
     ['android', sentryIndex, '@sentry-internal/replay', true],
     ['ios', sentryIndex, './profiling/index.js', true],
@@ -55,6 +56,10 @@ describe('modules the phone bundles leave out', () => {
     ['android', 'some-app/index.js', 'react-native-svg/css', false],
     ['android', toolbar, '@expo/ui/jetpack-compose', true],
     ['web', toolbar, '@expo/ui/jetpack-compose', false],
+    ['ios', sentryIntegrations, '../profiling/integration', true],
+    ['web', sentryIntegrations, '../profiling/integration', false],
+    // The integrations every report goes through stay.
+    ['android', sentryIntegrations, './devicecontext', false],
   ])('on %s, %s asking for %s gets the stand-in: %s', (platform, origin, request, standIn) => {
     expect(leftOutOnPhones(join(modules, origin), request, platform)).toBe(
       standIn ? leftOutModule : undefined,

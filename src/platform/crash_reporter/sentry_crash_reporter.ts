@@ -14,6 +14,8 @@ export class SentryCrashReporter implements CrashReporter {
       environment: options.environment,
       // No user data beyond what a report needs: no IP address, no request bodies or cookies.
       sendDefaultPii: false,
+      // Options that turn on more integrations (tracing, profiling, logs, screenshots, the view
+      // hierarchy) need those modules back in the phone bundle first (bundler/phone_bundle.js).
       integrations: (defaults) =>
         defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
     });
