@@ -107,29 +107,52 @@ describe('session', () => {
     });
   });
 
-  it('ends the session at a logout with its own logout token, answered with no body', async () => {
-    const app = client();
-    const { json } = await app.login(customer.mail, customer.password);
-    const other = client();
-    const { json: otherJson } = await other.login(customer.mail, customer.password);
+  describe('a logout', () => {
+    it('needs the session and its own logout token, with or without a CSRF header', async () => {
+      const app = client();
+      const { json } = await app.login(customer.mail, customer.password);
+      const other = client();
+      const { json: otherJson } = await other.login(customer.mail, customer.password);
+      const withoutSession = client();
 
-    // Another session's token, a missing one, or no CSRF token: refused, the session lives on.
-    for (const [query, token] of [
-      [`?token=${otherJson.logout_token}`, true],
-      ['', true],
-      [`?token=${json.logout_token}`, false],
-    ] as const) {
-      const refused = await app.send('POST', `/user/logout${query}`, undefined, { token });
-      expect(refused.status).toBe(403);
-    }
-    expect((await app.get('/events')).status).toBe(200);
+      // Each with a valid CSRF header: the header does not stand in for the logout token.
+      for (const [who, query] of [
+        [app, `?token=${otherJson.logout_token}`],
+        [app, ''],
+        [app, `?token=${await app.token()}`],
+        [withoutSession, `?token=${json.logout_token}`],
+      ] as const) {
+        const refused = await who.send('POST', `/user/logout${query}`, undefined, { token: true });
+        expect([query, refused.status]).toEqual([query, 403]);
+        expect(refused.json).toEqual({ message: expect.any(String) });
+      }
+      expect((await app.get('/events')).status).toBe(200);
 
-    const reply = await app.post(`/user/logout?token=${json.logout_token}`);
-    expect(reply.status).toBe(204);
-    expect(reply.text).toBe('');
-    expect(reply.headers.getSetCookie()[0]).toMatch(/^SESS\w+=deleted;.*Max-Age=0/);
-    expect((await app.get('/events')).status).toBe(403);
-    expect((await other.get('/events')).status).toBe(200);
+      // The logout token alone is the proof; a CSRF header sent along does no harm.
+      const reply = await app.send('POST', `/user/logout?token=${json.logout_token}`, undefined, {
+        token: false,
+      });
+      const otherReply = await other.send(
+        'POST',
+        `/user/logout?token=${otherJson.logout_token}`,
+        undefined,
+        { token: true },
+      );
+      expect([reply.status, otherReply.status]).toEqual([204, 204]);
+      expect(reply.text).toBe('');
+      expect(reply.headers.getSetCookie()[0]).toMatch(/^SESS\w+=deleted;.*Max-Age=0/);
+      expect((await app.get('/events')).status).toBe(403);
+      expect((await other.get('/events')).status).toBe(403);
+    });
+
+    it('of a session that has ended is refused', async () => {
+      const app = client();
+      const { json } = await app.login(customer.mail, customer.password);
+      const logout = () =>
+        app.send('POST', `/user/logout?token=${json.logout_token}`, undefined, { token: false });
+      expect((await logout()).status).toBe(204);
+      expect((await logout()).status).toBe(403);
+    });
   });
 
   it('refuses member operations without a session with 403 and a JSON message', async () => {

@@ -149,18 +149,21 @@ export function registerAccountOperations(api: Api, context: ServerContext): voi
   });
 
   // The logout of a browser, whose HttpOnly session cookie script cannot delete: the session ends
-  // here, and the browser is told to drop the cookie.
-  api.member('POST', '/user/logout', ({ session, query, reply }) => {
-    if (!session || query.token !== session.logoutToken) {
-      throw forbidden("'csrf_token' URL query argument is invalid.");
-    }
-    sessions.end(session);
-    reply.header(
-      'set-cookie',
-      `${sessions.cookieName}=deleted; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`,
-    );
-    return { status: 204, text: '' };
-  });
+  // here, and the browser is told to drop the cookie. Its proof is the session's logout token in
+  // the query, so it needs no CSRF token fetched first.
+  api.member(
+    'POST',
+    '/user/logout',
+    ({ session, reply }) => {
+      if (session) sessions.end(session);
+      reply.header(
+        'set-cookie',
+        `${sessions.cookieName}=deleted; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`,
+      );
+      return { status: 204, text: '' };
+    },
+    'logoutToken',
+  );
 
   api.open('POST', '/user/register', ({ body }) => {
     const request = requireObject(body);

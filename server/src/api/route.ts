@@ -33,9 +33,17 @@ export type Answer =
 
 type Method = 'GET' | 'POST' | 'PATCH';
 
+/**
+ * What proves that a write comes from the app that holds the session: the session's CSRF token in
+ * the "X-CSRF-Token" header, or the session's logout token in the "token" query, which only the
+ * login's answer gave out (the logout's own proof; a header sent along is not looked at).
+ */
+export type WriteProof = 'csrfHeader' | 'logoutToken';
+
 interface Operation<TUser extends User | undefined> {
   method: Method;
   path: string;
+  proof: WriteProof;
   handle(call: Call<TUser>): Answer | Promise<Answer>;
 }
 
@@ -48,8 +56,13 @@ export class Api {
   ) {}
 
   /** An operation that needs a logged-in user. */
-  member(method: Method, path: string, handle: Operation<User>['handle']): void {
-    this.register({ method, path, handle }, true, true);
+  member(
+    method: Method,
+    path: string,
+    handle: Operation<User>['handle'],
+    proof: WriteProof = 'csrfHeader',
+  ): void {
+    this.register({ method, path, proof, handle }, true, true);
   }
 
   /** An operation open without a session (login, sign-up, terms, device registration, notices). */
@@ -59,7 +72,7 @@ export class Api {
     handle: Operation<User | undefined>['handle'],
     format = true,
   ): void {
-    this.register({ method, path, handle }, false, format);
+    this.register({ method, path, proof: 'csrfHeader', handle }, false, format);
   }
 
   private register<TUser extends User | undefined>(
@@ -81,7 +94,12 @@ export class Api {
         if (this.context.maintenance()) throw new ApiError(503, maintenanceMessage);
         const session = sessions.fromCookieHeader(request.headers.cookie);
         const user = session ? store.userByUid(session.uid) : undefined;
-        if (operation.method !== 'GET' && !operation.path.startsWith('/user/login')) {
+        // Reading and logging in need no proof.
+        const write = operation.method !== 'GET' && !operation.path.startsWith('/user/login');
+        if (write && operation.proof === 'logoutToken') {
+          if (!user || !session || query.token !== session.logoutToken)
+            throw forbidden("'csrf_token' URL query argument is invalid.");
+        } else if (write) {
           const token = request.headers['x-csrf-token'];
           if (
             !sessions.tokenIsValid(
