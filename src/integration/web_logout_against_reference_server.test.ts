@@ -78,8 +78,8 @@ it('after a logout on the web the session cookie the browser kept gets 403', asy
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   expect(await eventsWith(kept)).toBe(403);
-  const logouts = server.control.requests().filter((each) => each.url.startsWith('/user/logout'));
-  expect(logouts.map((each) => each.status)).toEqual([204]);
+  // Its logout token is the proof: no CSRF token is fetched for it.
+  expect(sessionEndRequests()).toEqual(['/user/logout none 204']);
 });
 
 const { mail, password } = demoAccounts.customer;
@@ -98,6 +98,12 @@ const logoutStatuses = () =>
     .requests()
     .filter((each) => each.url.startsWith('/user/logout'))
     .map((each) => each.status);
+/** The requests of the server session's end, each with the CSRF proof it carried. */
+const sessionEndRequests = () =>
+  server.control
+    .requests()
+    .filter((each) => /^\/(user\/logout|rest\/session\/token)/.test(each.url))
+    .map((each) => `${each.url.split('?')[0]} ${each.csrf} ${each.status}`);
 
 describe('the session the browser keeps, on the web', () => {
   it('a start without saved login data ends it: the old cookie gets 403', async () => {
@@ -115,8 +121,9 @@ describe('the session the browser keeps, on the web', () => {
     expect(user?.name).toBe(mail);
     expect(await eventsWith(kept)).toBe(403);
     expect(await eventsWith(browserCookie!)).toBe(200);
-    // The start's login went without any session.
+    // The start's login went without any session, right after the logout.
     expect(logins().map((each) => each.sessionUid)).toEqual([null, null]);
+    expect(sessionEndRequests()).toEqual(['/user/logout none 204']);
   });
 
   it('a logout made without a network is sent once the connection returns', async () => {
@@ -157,8 +164,15 @@ describe('the session the browser keeps, on the web', () => {
     await CurrentUser.logOut(client);
     client.clear();
     await sendPendingLogout();
+    // Refused without a CSRF token, then once more with one: that second refusal is the answer.
+    const refusals = [
+      '/user/logout none 403',
+      '/rest/session/token none 200',
+      '/user/logout valid 403',
+    ];
+    expect(sessionEndRequests()).toEqual(refusals);
     await sendPendingLogout();
-    expect(logoutStatuses()).toEqual([403]);
+    expect(sessionEndRequests()).toEqual(refusals);
     expect(secure.entries.has('prefs.user.pending_logout')).toBe(false);
   });
 });

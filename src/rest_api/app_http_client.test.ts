@@ -120,6 +120,26 @@ describe('request headers', () => {
     });
   });
 
+  it('gives a write and its token request the session of one reading, and the next request a new one', async () => {
+    // A login lands while the write reads its session: every read is followed by a new session.
+    const read = store.read.bind(store);
+    jest.spyOn(store, 'read').mockImplementation(async (key) => {
+      const value = await read(key);
+      store.entries.set('prefs.user.cookie', 'SESSabc=new');
+      store.entries.set('prefs.device', JSON.stringify(Device.toJson({ ...device, nid: 78 })));
+      return value;
+    });
+    await api()
+      .updateUserInfo({ optMail: true, optPush: true }, '5')
+      .catch(() => undefined);
+    await api().getEvents();
+    const [token, write, next] = server.requests.map(sessionHeadersOf);
+    const old = { cookie: 'SESSabc=xyz', 'x-device-id': 'device-uuid', 'x-device-nid': '77' };
+    expect(token).toEqual(old);
+    expect(write).toEqual({ ...old, 'x-csrf-token': 'token-1' });
+    expect(next).toEqual({ ...old, cookie: 'SESSabc=new', 'x-device-nid': '78' });
+  });
+
   it('leaves out what is not stored', async () => {
     store.entries.clear();
     await api().getEvents();
@@ -168,31 +188,50 @@ describe('session cookie of the login answer', () => {
 });
 
 describe('a step of the session handling fails', () => {
-  const failingStore = (failing: 'read' | 'write'): SecureStore => {
-    const inner = new FakeSecureStore();
+  /** A store that fails to read (only `key`, when given) or to write. */
+  const failingStore = (failing: 'read' | 'write', key?: string): SecureStore => {
+    const inner = new FakeSecureStore({
+      'prefs.user.cookie': 'SESSabc=xyz',
+      'prefs.device': JSON.stringify(Device.toJson(device)),
+    });
+    const refused = () => Promise.reject(new Error('keystore'));
     return {
-      read:
-        failing === 'read' ? () => Promise.reject(new Error('keystore')) : inner.read.bind(inner),
-      write:
-        failing === 'write' ? () => Promise.reject(new Error('keystore')) : inner.write.bind(inner),
+      read: (name) =>
+        failing === 'read' && (key === undefined || key === name) ? refused() : inner.read(name),
+      write: failing === 'write' ? refused : inner.write.bind(inner),
       delete: inner.delete.bind(inner),
       deleteAll: inner.deleteAll.bind(inner),
     };
   };
+  const read = () => api().getEvents();
+  const write = () => api().openMessage({ nid: '1' });
 
   it.each([
-    ['the store cannot be read', () => secureStoreService.override(failingStore('read'))],
-    ['the stored device is no JSON', () => store.entries.set('prefs.device', '{nid')],
+    ['the store cannot be read', read, () => secureStoreService.override(failingStore('read'))],
     [
-      'the stored device lacks a field',
+      'the cookie cannot be read for a write',
+      write,
+      () => secureStoreService.override(failingStore('read', 'prefs.user.cookie')),
+    ],
+    [
+      'the device cannot be read for a write',
+      write,
+      () => secureStoreService.override(failingStore('read', 'prefs.device')),
+    ],
+    ['the stored device is no JSON', read, () => store.entries.set('prefs.device', '{nid')],
+    [
+      'the stored device lacks a field, for a write',
+      write,
       () => store.entries.set('prefs.device', '{"nid":[{"value":1}]}'),
     ],
-  ])('%s: the request ends as an unexpected error and is never sent', async (_case, arrange) => {
-    route({ 'GET /events': { body: [] } });
+  ])('%s: the request ends as an unexpected error and is never sent', async (_, send, arrange) => {
+    route({
+      'GET /events': { body: [] },
+      'GET /rest/session/token': tokenAnswer,
+      'POST /open_message': { body: { badge: 0 } },
+    });
     arrange();
-    const error = await api()
-      .getEvents()
-      .catch((e: unknown) => e);
+    const error = await send().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect((error as HttpClientError).kind).toBe('unknown');
     expect(AppError.fromError(error)).toBe(AppError.unexpectedError);
@@ -234,6 +273,56 @@ describe('a step of the session handling fails', () => {
   });
 });
 
+describe('the logout', () => {
+  const logout = () => api().logout('logout-1', 'SESSabc=old');
+  const sent = () =>
+    server.requests.map((r) => `${r.method} ${r.url} ${r.headers['x-csrf-token'] ?? '-'}`);
+  const bare = 'POST /user/logout?token=logout-1&_format=json -';
+  const withToken = 'POST /user/logout?token=logout-1&_format=json token-1';
+  beforeEach(() => {
+    store.entries.set('prefs.user.cookie', 'SESSabc=new');
+    store.entries.set('prefs.device', JSON.stringify(Device.toJson(device)));
+  });
+
+  it('goes without a token request, with the session it ends and the device', async () => {
+    route({ 'POST /user/logout': { status: 204 }, 'GET /rest/session/token': tokenAnswer });
+    await expect(logout()).resolves.toBeUndefined();
+    expect(sent()).toEqual([bare]);
+    expect(sessionHeadersOf(server.requests[0])).toEqual({
+      cookie: 'SESSabc=old',
+      'x-device-id': 'device-uuid',
+      'x-device-nid': '77',
+    });
+  });
+
+  // A server that wants a CSRF token on the logout as well.
+  const again = [bare, 'GET /rest/session/token -', withToken];
+  it.each([
+    ['refused, then accepted with the token', 403, 204, again, null],
+    ['refused, then refused with the token too', 403, 403, again, '403 with a token'],
+    ['refused as a bad request, then accepted', 400, 204, again, null],
+    ['failing without a refusal', 503, 204, [bare], '503 without a token'],
+  ])(
+    'answered %s: only a refusal sends it once more the old way, and the last answer counts',
+    async (_, bareStatus, tokenStatus, requests, failure) => {
+      server.handle((request) => {
+        if (request.url.startsWith('/rest/session/token')) return tokenAnswer;
+        const token = request.headers['x-csrf-token'] === 'token-1';
+        const status = token ? tokenStatus : bareStatus;
+        return { status, body: `${status} ${token ? 'with' : 'without'} a token` };
+      });
+      const error = await logout().then(
+        () => null,
+        (e: unknown) => e as HttpClientError,
+      );
+      expect(sent()).toEqual(requests);
+      expect(error?.response?.data ?? null).toBe(failure);
+      // The token request went with the session that the logout ends.
+      for (const request of server.requests) expect(request.headers.cookie).toBe('SESSabc=old');
+    },
+  );
+});
+
 describe('answers', () => {
   it('treats every status outside 200 to 299 as a bad response with status and body', async () => {
     route({ 'GET /events': { status: 302, body: 'moved' } });
@@ -266,13 +355,21 @@ describe('time limits', () => {
     );
   const write = () => api().openMessage({ nid: '1' });
 
-  it('keeps 10 s for the token request and 30 s for every whole answer by default', async () => {
-    route({ 'GET /rest/session/token': tokenAnswer, 'POST /open_message': { body: { badge: 0 } } });
+  const logout = () => api().logout('logout-1', 'SESSabc=1');
+
+  it('keeps 10 s for the token request and the logout, 30 s for every whole answer by default', async () => {
+    route({
+      'GET /rest/session/token': tokenAnswer,
+      'POST /open_message': { body: { badge: 0 } },
+      'POST /user/logout': { status: 204 },
+    });
     const timers = jest.spyOn(globalThis, 'setTimeout');
     await write();
-    const delays = timers.mock.calls.map(([, ms]) => ms);
     // token request: connect and answer; the write itself: only the answer limit
-    expect(delays).toEqual([30_000, 10_000, 30_000]);
+    expect(timers.mock.calls.map(([, ms]) => ms)).toEqual([30_000, 10_000, 30_000]);
+    timers.mockClear();
+    await logout();
+    expect(timers.mock.calls.map(([, ms]) => ms)).toEqual([30_000, 10_000]);
   });
 
   it('a write the server answers after the connect limit has passed is not a time-out', async () => {
@@ -288,16 +385,22 @@ describe('time limits', () => {
     ['a write never answered', 'POST /open_message', 'receiveTimeout'],
     ['a read never answered', 'GET /events', 'receiveTimeout'],
     ['a token request never answered', 'GET /rest/session/token', 'connectionTimeout'],
+    ['a logout never answered', 'POST /user/logout', 'connectionTimeout'],
   ])('%s ends as a time-out after its limit', async (_case, hanging, kind) => {
     AppHttpClient.setTimeoutsForTesting({ connectMs: 100, answerMs: 400 });
     route({
       'GET /rest/session/token': tokenAnswer,
       'GET /events': { body: [] },
       'POST /open_message': { body: { badge: 0 } },
+      'POST /user/logout': { status: 204 },
       [hanging]: { hang: true },
     });
     const started = Date.now();
-    const error = await failureOf(hanging.startsWith('GET /events') ? api().getEvents() : write());
+    const calls: Record<string, () => Promise<unknown>> = {
+      'GET /events': () => api().getEvents(),
+      'POST /user/logout': logout,
+    };
+    const error = await failureOf((calls[hanging] ?? write)());
     const waited = Date.now() - started;
     expect(error?.kind).toBe(kind);
     expect(AppError.fromError(error)).toBe(AppError.sendTimeout);

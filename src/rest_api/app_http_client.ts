@@ -2,7 +2,7 @@ import { splitCookiesString, parseString } from 'set-cookie-parser';
 import { secureStoreService } from '@/platform/secure_store';
 import { SecureStoreKeys } from '@/platform/storage_keys';
 import { apiBaseUrl } from './base_url';
-import { csrfTokenPath, readCsrfToken } from './csrf_token';
+import { csrfTokenPath, logoutPath, readCsrfToken } from './csrf_token';
 import {
   HttpClientError,
   isHttpClientError,
@@ -59,6 +59,22 @@ export const defaultTimeouts: HttpTimeouts = { connectMs: 10_000, answerMs: 30_0
 let timeouts = defaultTimeouts;
 
 const isLoginPath = (path: string) => path.includes('/user/login');
+
+/**
+ * The logout goes without a token request: the logout token in its query is its proof against
+ * forgery (the server checks that instead of a CSRF token). On the web it is sent before every
+ * login, so each login, the start's included, waits one round trip less. Every other write still
+ * fetches a fresh token.
+ */
+const carriesOwnProof = (request: HttpRequest) =>
+  request.method === 'POST' && request.path === logoutPath;
+
+/** The server refused the request (4xx): it did nothing with it. */
+const isRefusal = (error: unknown): boolean =>
+  isHttpClientError(error) &&
+  error.kind === 'badResponse' &&
+  (error.response?.statusCode ?? 0) >= 400 &&
+  (error.response?.statusCode ?? 0) <= 499;
 
 /**
  * Opens a new session after the server has refused one it no longer knows (a restart drops every
@@ -152,10 +168,10 @@ function decodeBody(text: string, contentType: string | null, type: 'json' | 'te
  * the name nothing is shared, every call gives a new, independent client.
  *
  * Time limits. fetch reports no connect phase, so a connect time-out can only be told apart where
- * the server answers without doing any work: the token request, whose headers must arrive within
- * 10 s (every write starts with one). Apart from that, every request has 30 s from sending until its
- * whole answer is read. A slow write is therefore not cut off at 10 s while the server may still
- * store it; both limits end the request as a time-out.
+ * the server answers without doing any work: the token request (every write but the logout starts
+ * with one) and the logout, whose headers must arrive within 10 s. Apart from that, every request
+ * has 30 s from sending until its whole answer is read. A slow write is therefore not cut off at
+ * 10 s while the server may still store it; both limits end the request as a time-out.
  */
 export class AppHttpClient {
   readonly baseUrl: string;
@@ -189,7 +205,7 @@ export class AppHttpClient {
   async request(request: HttpRequest): Promise<HttpResponse> {
     const sent: { cookie: string | null } = { cookie: null };
     try {
-      return await this.requestOnce(request, sent);
+      return await this.requestWithProof(request, sent);
     } catch (error) {
       const renewable =
         sent.cookie !== null &&
@@ -199,13 +215,32 @@ export class AppHttpClient {
         !request.signal?.aborted &&
         mayBeLostSession(error);
       if (!renewable || !(await renewSession(sent.cookie!).catch(() => false))) throw error;
-      return this.requestOnce(request, sent);
+      return this.requestWithProof(request, sent);
+    }
+  }
+
+  /**
+   * Writes go with a fresh CSRF token, the logout with the proof in its query alone. A server that
+   * wants the token on the logout as well refuses it before ending anything: it is then sent once
+   * more with a fresh token, and that answer is the logout's.
+   */
+  private async requestWithProof(
+    request: HttpRequest,
+    sent: { cookie: string | null },
+  ): Promise<HttpResponse> {
+    if (!carriesOwnProof(request)) return this.requestOnce(request, sent, request.method !== 'GET');
+    try {
+      return await this.requestOnce(request, sent, false);
+    } catch (error) {
+      if (!isRefusal(error) || request.signal?.aborted) throw error;
+      return this.requestOnce(request, sent, true);
     }
   }
 
   private async requestOnce(
     request: HttpRequest,
     sent: { cookie: string | null },
+    withToken: boolean,
   ): Promise<HttpResponse> {
     const { path } = request;
     const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -213,7 +248,7 @@ export class AppHttpClient {
     let credentials: RequestCredentials = isWebBuild() && isLoginPath(path) ? 'include' : 'omit';
     if (!isLoginPath(path)) {
       sent.cookie = await handlerStep(path, 'reading the session', () =>
-        this.addSessionHeaders(request, headers),
+        this.addSessionHeaders(request, headers, withToken),
       );
       if (isWebBuild()) credentials = credentialsMode(sent.cookie !== null);
     }
@@ -225,31 +260,35 @@ export class AppHttpClient {
     return { statusCode: response.statusCode, data: response.data, headers: response.headers };
   }
 
-  /** Adds cookie, device and token headers; answers the session cookie sent, if any. */
+  /**
+   * Adds cookie, device and, `withToken`, token headers; answers the session cookie sent, if any.
+   * Cookie and device are read fresh for this request, both at once, and the token request goes
+   * with the same two as soon as they are read.
+   */
   private async addSessionHeaders(
     request: HttpRequest,
     headers: Record<string, string>,
+    withToken: boolean,
   ): Promise<string | null> {
     const store = secureStoreService.get();
-    const cookie = request.sessionCookie ?? (await store.read(storageKeys.cookie));
+    const [cookie, storedDevice] = await Promise.all([
+      request.sessionCookie ?? store.read(storageKeys.cookie),
+      store.read(storageKeys.device),
+    ]);
     // Browsers refuse a script-set cookie header and send their own.
     if (cookie !== null && !isWebBuild()) headers.cookie = cookie;
-
-    const storedDevice = await store.read(storageKeys.device);
     if (storedDevice !== null) {
       const device = Device.fromJson(JSON.parse(storedDevice));
       headers['X-Device-Id'] = device.deviceId;
       headers['X-Device-Nid'] = String(device.nid);
     }
 
-    if (request.method !== 'GET') {
-      const answer = await AppHttpClient.getInstance().request({
-        method: 'GET',
-        path: csrfTokenPath,
-        responseType: 'text',
-        signal: request.signal,
-        sessionCookie: request.sessionCookie,
-      });
+    if (withToken) {
+      const answer = await this.send(
+        { method: 'GET', path: csrfTokenPath, responseType: 'text', signal: request.signal },
+        { ...headers },
+        isWebBuild() ? credentialsMode(cookie !== null) : 'omit',
+      );
       headers['X-CSRF-Token'] = readCsrfToken(answer.data);
     }
     return cookie;
@@ -289,7 +328,7 @@ export class AppHttpClient {
       }, ms);
     const answerTimer = limit('answer', this.timeouts.answerMs);
     const connectTimer =
-      request.method === 'GET' && path === csrfTokenPath
+      (request.method === 'GET' && path === csrfTokenPath) || carriesOwnProof(request)
         ? limit('connect', this.timeouts.connectMs)
         : undefined;
 

@@ -1,5 +1,5 @@
 import type { AppHttpClient, HttpMethod } from './app_http_client';
-import { csrfTokenPath, readCsrfToken } from './csrf_token';
+import { csrfTokenPath, logoutPath, readCsrfToken } from './csrf_token';
 import { HttpClientError } from './error/http_client_error';
 import { asJsonObject, asJsonObjectArray } from './json/json_reader';
 import {
@@ -168,7 +168,7 @@ export class RestApiClient {
   async logout(token: string, sessionCookie: string): Promise<void> {
     await this.http.request({
       method: 'POST',
-      path: '/user/logout',
+      path: logoutPath,
       query: [['token', token], ...json],
       responseType: 'text',
       sessionCookie,

@@ -11,6 +11,7 @@ import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { secureStoreService } from '@/platform/secure_store';
 import { webViewService } from '@/platform/web_view';
 import { FakeWebViews } from '@/platform/web_view/fake_web_views';
+import { sendPendingLogout } from '@/core/session/server_session';
 import { UserRepository } from '@/core/session/user_repository';
 import { crashReporterService } from '@/platform/crash_reporter';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter';
@@ -234,7 +235,9 @@ describe('login, logout and leaving', () => {
       expect(`${logout.method} ${logout.path}?${logout.query}`).toBe(
         'POST /user/logout?token=logout-token&_format=json',
       );
-      expect(logout.headers['x-csrf-token']).toBe('csrf-token');
+      // The logout token is its proof: no CSRF token is fetched for it.
+      expect(server.requests.map((request) => request.path)).toEqual(['/user/logout']);
+      expect(logout.headers['x-csrf-token']).toBeUndefined();
       expect(logout.body).toBeUndefined();
       answer();
     });
@@ -245,8 +248,14 @@ describe('login, logout and leaving', () => {
       server.on('POST /user/logout', { status: 403, body: { message: 'no' } });
 
       expect(await CurrentUser.logOut(client)).toEqual({ type: 'success', data: undefined });
-      await logoutArrived();
-      expect(server.routesCalled()).toEqual(['POST /user/logout']);
+      await sendPendingLogout();
+      // Refused without a CSRF token, so sent once more with one; refused again, it is over.
+      expect(server.requests.map((request) => request.path)).toEqual([
+        '/user/logout',
+        '/rest/session/token',
+        '/user/logout',
+      ]);
+      expect(secure.entries.has('prefs.user.pending_logout')).toBe(false);
       expect(client.getQueryData(RQKEY.currentUser())).toBeNull();
     });
 
