@@ -1,7 +1,7 @@
 // Lighthouse (mobile preset, simulated slow 4G and CPU slow-down) on the first screen of a cold first
 // launch of the web build, served by the local server on a free port with Debian's Chromium. Prints
 // the category scores, the paint and blocking figures and the bytes fetched; passes or fails nothing.
-//   npm run bench:lighthouse [-- --runs 3 --json report.json --web-root other-build-folder]
+//   npm run bench:lighthouse [-- --runs 5 --json report.json --web-root other-build-folder]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? process.argv[at + 1] : fallback;
 };
-const runs = Number(option('runs', 3));
+const runs = Number(option('runs', 5));
 const jsonOut = option('json', null);
 const webRootOption = option('web-root', null);
 
