@@ -2,9 +2,11 @@
  * @jest-environment ./src/rest_api/testing/node_fetch_environment.js
  */
 // The home tab and its notices over the app's own query client and a local server: the notices
-// never hold the sales back, and a failed notice fetch is sent once.
+// never hold the sales back, and a failed notice fetch is sent once. Its refresh button also brings
+// back a profile that failed to load, on which every sale's button waits: the cards drawn anew load
+// it again.
 import type { QueryClient } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppUser } from '@/core/model/app_user';
 import { UserInfo } from '@/core/model/user_info';
 import { NotificationPermissionRepository } from '@/core/notification/notification_permission_repository';
@@ -102,5 +104,23 @@ describe('HomePage and the notices', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(noticeRequests()).toHaveLength(1);
     expect(screen.queryByText('down')).toBeNull();
+  });
+});
+
+describe('HomePage refresh', () => {
+  it('loads a profile that failed again, and the sale buttons come back', async () => {
+    client.removeQueries({ queryKey: RQKEY.userInfo() });
+    server.on('GET /system_message', { body: [] });
+    server.on('GET /user/vendor_customer_code', { body: [] });
+    server.on('GET /user/7', { status: 500, body: { message: 'down' } });
+    renderScreen(<HomePage />, { client });
+    await screen.findByRole('button', { name: '春のセール オフラインセール' });
+    await screen.findByText('不明なエラー');
+    expect(screen.queryByRole('button', { name: '今すぐ申し込む' })).toBeNull();
+
+    server.on('GET /user/7', { body: userDetailJson(7) });
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(await screen.findByRole('button', { name: '今すぐ申し込む' })).toBeTruthy();
+    expect(screen.queryByText('不明なエラー')).toBeNull();
   });
 });
