@@ -126,6 +126,26 @@ describe('the session the browser keeps, on the web', () => {
     expect(sessionEndRequests()).toEqual(['/user/logout none 204']);
   });
 
+  it('a start with saved login data ends it even while a send of the start found nothing kept', async () => {
+    const kept = await logIn(true);
+    // The start's own send reads the kept logout slowly: it finds none before the login keeps one.
+    let releaseRead = () => {};
+    const read = secure.read.bind(secure);
+    jest.spyOn(secure, 'read').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => (releaseRead = resolve));
+      return value;
+    });
+    const startSend = sendPendingLogout();
+    const restored = new UserRepository().restoreUser();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    releaseRead();
+    await startSend;
+    expect((await restored)?.name).toBe(mail);
+    expect(await eventsWith(kept)).toBe(403);
+    expect(logins().map((each) => each.sessionUid)).toEqual([null, null]);
+  });
+
   it('a logout made without a network is sent once the connection returns', async () => {
     const kept = await logIn(true);
     offline = true;

@@ -85,17 +85,17 @@ async function sendOnce(): Promise<void> {
     await store().delete(SecureStoreKeys.pendingLogout);
 }
 
-let sending: Promise<void> | undefined;
+let last: Promise<void> = Promise.resolve();
 
-/** Sends the kept logout, one at a time; resolves when it has been answered or given up. */
+/**
+ * Sends the kept logout, one send at a time; resolves when it has been answered or given up. A send
+ * already on its way may have read the store before the logout now kept was written (the start's,
+ * before a login keeps the session it replaces), so each call reads it again after that one.
+ */
 export function sendPendingLogout(): Promise<void> {
   if (!isWebBuild()) return Promise.resolve();
-  sending ??= sendOnce()
-    .catch(() => undefined)
-    .finally(() => {
-      sending = undefined;
-    });
-  return sending;
+  last = last.then(sendOnce).catch(() => undefined);
+  return last;
 }
 
 /** Before a login: every session the browser may still hold is ended first, as far as it can be. */
