@@ -47,6 +47,9 @@ describe('the requests of a start', () => {
   it('a logged-in restart sends each request once, none waiting on an answer it does not need', async () => {
     const { page } = app;
     const { control } = app.journey.server;
+    // The login's page may still be asking for things (on a loaded machine): none of its requests
+    // may count as the restart's.
+    await page.waitForLoadState('networkidle');
     const steps = recordApi(page);
     control.clearRequests();
     control.setDelay(delayMs);
