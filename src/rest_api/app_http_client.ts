@@ -6,6 +6,7 @@ import { csrfTokenPath, logoutPath, readCsrfToken } from './csrf_token';
 import {
   HttpClientError,
   isHttpClientError,
+  isRefusal,
   type HttpResponseInfo,
 } from './error/http_client_error';
 import { Device } from './response/device';
@@ -68,13 +69,6 @@ const isLoginPath = (path: string) => path.includes('/user/login');
  */
 const carriesOwnProof = (request: HttpRequest) =>
   request.method === 'POST' && request.path === logoutPath;
-
-/** The server refused the request (4xx): it did nothing with it. */
-const isRefusal = (error: unknown): boolean =>
-  isHttpClientError(error) &&
-  error.kind === 'badResponse' &&
-  (error.response?.statusCode ?? 0) >= 400 &&
-  (error.response?.statusCode ?? 0) <= 499;
 
 /**
  * Opens a new session after the server has refused one it no longer knows (a restart drops every

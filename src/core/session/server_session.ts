@@ -8,7 +8,7 @@
 import { AppUser } from '@/core/model/app_user';
 import { secureStoreService } from '@/platform/secure_store';
 import { SecureStoreKeys } from '@/platform/storage_keys';
-import { isHttpClientError } from '@/rest_api/error/http_client_error';
+import { isRefusal } from '@/rest_api/error/http_client_error';
 import { restApi } from '@/rest_api/rest_api';
 import { isWebBuild } from '@/rest_api/web_session';
 
@@ -61,13 +61,6 @@ export async function keepStoredSessionToEnd(): Promise<void> {
   }
 }
 
-/** The server answered: the session has ended, or it was not one the server knew any more. */
-const answeredByServer = (error: unknown) =>
-  isHttpClientError(error) &&
-  error.kind === 'badResponse' &&
-  (error.response?.statusCode ?? 0) >= 400 &&
-  (error.response?.statusCode ?? 0) <= 499;
-
 async function sendOnce(): Promise<void> {
   const text = await store().read(SecureStoreKeys.pendingLogout);
   if (text === null) return;
@@ -77,7 +70,8 @@ async function sendOnce(): Promise<void> {
       await restApi().logout(session.token, session.cookie);
     } catch (error) {
       // No network or a server in trouble: kept for the next chance.
-      if (!answeredByServer(error)) return;
+      // A refusal is the server's answer: the session has ended, or it knew it no longer.
+      if (!isRefusal(error)) return;
     }
   }
   // Unless a newer one was kept meanwhile.

@@ -9,7 +9,7 @@ import { webViewService } from '@/platform/web_view';
 import { RestoreRefusal } from '@/core/state/restore_refusal';
 import { SessionEnd } from '@/core/state/session_end';
 import { LegacyPreferenceKeys, PreferenceKeys, SecureStoreKeys } from '@/platform/storage_keys';
-import { isHttpClientError } from '@/rest_api/error/http_client_error';
+import { isHttpClientError, isRefusal } from '@/rest_api/error/http_client_error';
 import type {
   LoginRequestBody,
   SignUpRequestBody,
@@ -36,13 +36,6 @@ export class UnreadableLoginError extends Error {
     this.name = 'UnreadableLoginError';
   }
 }
-
-/** The server answered the login with a refusal (4xx): the saved password no longer opens a session. */
-const isRefusedLogin = (error: unknown): boolean => {
-  if (!isHttpClientError(error) || error.kind !== 'badResponse') return false;
-  const status = error.response?.statusCode ?? 0;
-  return status >= 400 && status <= 499;
-};
 
 /** The server refused a request for want of a session. */
 const isRefusedSession = (error: unknown): boolean =>
@@ -233,7 +226,7 @@ export class UserRepository {
     try {
       if ((await this.loadUser()) !== null) return true;
     } catch (error) {
-      if (!isRefusedLogin(error) && !(error instanceof UnreadableLoginError)) return false;
+      if (!isRefusal(error) && !(error instanceof UnreadableLoginError)) return false;
     }
     SessionEnd.report();
     return false;
@@ -249,7 +242,7 @@ export class UserRepository {
     try {
       return (await this._restoreUserFromV1()) ?? (await this.loadUser());
     } catch (error) {
-      if (!isRefusedLogin(error) && !(error instanceof UnreadableLoginError)) throw error;
+      if (!isRefusal(error) && !(error instanceof UnreadableLoginError)) throw error;
       // No automatic login again with data that do not work: repeated refusals can lock the account.
       await Promise.allSettled([
         this.secureStore.delete(SecureStoreKeys.user),

@@ -38,6 +38,13 @@ export class HttpClientError extends Error {
 export const isHttpClientError = (error: unknown): error is HttpClientError =>
   error instanceof HttpClientError;
 
+/** The server refused the request (4xx): it answered, and did nothing with it. */
+export function isRefusal(error: unknown): boolean {
+  if (!isHttpClientError(error) || error.kind !== 'badResponse') return false;
+  const status = error.response?.statusCode ?? 0;
+  return status >= 400 && status <= 499;
+}
+
 /**
  * Whether a failure comes from the way to the server rather than from the request: no connection, a
  * time-out, or the server unable to serve (5xx, maintenance included).
